@@ -1,0 +1,10 @@
+// `npm start`: the demo services and the app, on this machine only.
+import { createServer } from 'vite';
+import { runDemoServices } from '../sim/main.ts';
+
+await runDemoServices();
+const app = await createServer({ configFile: 'vite.config.ts' });
+await app.listen();
+console.log(
+  `\nThe app: ${app.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'}  (Ctrl+C stops everything)\n`,
+);

@@ -1,0 +1,18 @@
+import { DEMO_ADOPTER, DEMO_MEMBER } from './seed/people.ts';
+import { startSim } from './server.ts';
+
+/** Starts the demo services on their usual ports and says how to sign in. */
+export async function runDemoServices(ports = { member: 8084, portal: 8083 }) {
+  const sim = await startSim({ memberPort: ports.member, portalPort: ports.portal });
+  console.log(`Demo member service: ${sim.memberBase}`);
+  console.log(`Demo portal service: ${sim.portalBase}`);
+  console.log('Demo users (sign in with the mobile number; the OTP is printed here as [SMS ...]):');
+  for (const person of [DEMO_MEMBER, DEMO_ADOPTER]) {
+    console.log(
+      `  ${person.type.padEnd(8)} ${person.name.padEnd(22)} mobile ${person.mobile}  membership ${person.MembershipNo}`,
+    );
+  }
+  return sim;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) void runDemoServices();

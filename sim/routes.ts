@@ -1,0 +1,17 @@
+import { bySelector, type Handler } from './call.ts';
+import { validateLogin } from './member/signin.ts';
+import { validateOtp, verifyAppVersion } from './portal/signin.ts';
+
+// Paths are matched without regard to letter case, as the real servers (IIS) do.
+
+export const memberRoutes: Record<string, Handler> = {
+  'validate_login.asp': validateLogin,
+};
+
+export const portalRoutes: Record<string, Handler> = {
+  'api/default.aspx': bySelector('request_param', {
+    validate_otp: validateOtp,
+  }),
+  'api/verifyappver.aspx': verifyAppVersion,
+  'api/campaign.aspx': bySelector('action', {}),
+};

@@ -1,0 +1,17 @@
+import { PEOPLE, type Person } from './people.ts';
+
+/** Everything the demo services know. Each instance starts from a fresh copy. */
+export interface SeedData {
+  people: Person[];
+  /** Apps older than this are asked to update. */
+  minimumAppVersion: string;
+  updateUrl: string;
+}
+
+export function createSeed(): SeedData {
+  return structuredClone({
+    people: [...PEOPLE],
+    minimumAppVersion: '1.0.0',
+    updateUrl: 'https://play.google.com/store/apps/details?id=club.qrn.app',
+  });
+}

@@ -1,0 +1,208 @@
+import { randomUUID } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type Call, isRawReply, type Reply } from './call.ts';
+import { Instance, type LoggedRequest, type Script, type ServiceName } from './instance.ts';
+import { memberRoutes, portalRoutes } from './routes.ts';
+import { serveStatic } from './static.ts';
+
+// The demo member service and portal service, on loopback only. Each answers its own paths;
+// both also answer the control API that tests use (under /__sim/): private instances with their
+// own data (`/i/<id>/` in front of a path), scripted replies, and the log of what arrived.
+
+export interface SimOptions {
+  memberPort?: number;
+  portalPort?: number;
+  /** Where console lines go (the SMS stand-in among them). */
+  log?: (line: string) => void;
+}
+
+export interface RunningSim {
+  memberBase: string;
+  portalBase: string;
+  instance(id?: string): Instance;
+  close(): Promise<void>;
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+const MAIN = 'main';
+
+export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
+  const log = options.log ?? ((line) => console.log(line));
+  const instances = new Map<string, Instance>([[MAIN, new Instance(MAIN, log)]]);
+  const servers: Server[] = [];
+
+  const readBody = (req: IncomingMessage) =>
+    new Promise<string>((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      req.on('error', reject);
+    });
+
+  const sendJson = (res: ServerResponse, status: number, value: unknown) => {
+    res.writeHead(status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(value));
+  };
+
+  async function control(res: ServerResponse, method: string, path: string, body: string) {
+    const bases = { memberBase: urls.member, portalBase: urls.portal };
+    if (method === 'POST' && path === 'instances') {
+      const id = randomUUID().slice(0, 8);
+      instances.set(id, new Instance(id, log));
+      return sendJson(res, 200, {
+        id,
+        memberBase: `${bases.memberBase}i/${id}/api/`,
+        portalBase: `${bases.portalBase}i/${id}/`,
+      });
+    }
+    const match = /^i\/([^/]+)\/(.+)$/.exec(path);
+    const instance = match && instances.get(match[1]!);
+    if (!instance) return sendJson(res, 404, { error: 'no such instance' });
+    const input = body ? (JSON.parse(body) as unknown) : undefined;
+    switch (`${method} ${match[2]}`) {
+      case 'POST reset':
+        instance.reset();
+        return sendJson(res, 200, { ok: true });
+      case 'POST script':
+        instance.scripts.push(...((Array.isArray(input) ? input : [input]) as Script[]));
+        return sendJson(res, 200, { ok: true });
+      case 'GET requests':
+        return sendJson(res, 200, instance.requests);
+      case 'GET sms':
+        return sendJson(res, 200, instance.outbox);
+      case 'POST config': {
+        const config = input as { replyDelayMs?: number; clockOffsetMs?: number };
+        if (config.replyDelayMs !== undefined) instance.replyDelayMs = config.replyDelayMs;
+        if (config.clockOffsetMs !== undefined) instance.clockOffsetMs = config.clockOffsetMs;
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'GET data':
+        return sendJson(res, 200, instance.data);
+      case 'POST data':
+        Object.assign(instance.data, input);
+        return sendJson(res, 200, { ok: true });
+      default:
+        return sendJson(res, 404, { error: 'unknown control request' });
+    }
+  }
+
+  async function handle(service: ServiceName, req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://sim');
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      return res.end();
+    }
+    const body = await readBody(req);
+    let path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+    if (path.startsWith('__sim/')) return control(res, method, path.slice('__sim/'.length), body);
+
+    let instance = instances.get(MAIN)!;
+    const prefixed = /^i\/([^/]+)\/(.*)$/.exec(path);
+    if (prefixed) {
+      const found = instances.get(prefixed[1]!);
+      if (!found) return sendJson(res, 404, { error: 'no such instance' });
+      instance = found;
+      path = prefixed[2]!;
+    }
+    // The member service lives under api/.
+    if (service === 'member') {
+      if (!path.startsWith('api/')) return sendJson(res, 404, { error: 'not found' });
+      path = path.slice('api/'.length);
+    }
+
+    const contentType = req.headers['content-type'] ?? '';
+    const paramText = method === 'POST' ? body : url.search.slice(1);
+    const logged: LoggedRequest = {
+      service,
+      method,
+      path,
+      params: [...new URLSearchParams(paramText)],
+      contentType,
+      body,
+    };
+
+    const routes = service === 'member' ? memberRoutes : portalRoutes;
+    const handler = routes[path.toLowerCase()];
+    if (!handler && method === 'GET' && service === 'portal' && serveStatic(path, res, CORS)) return;
+    instance.requests.push(logged);
+
+    const script = instance.takeScript(logged);
+    const wait = (script?.delayMs ?? 0) + instance.replyDelayMs;
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    if (script?.hang) return; // never answered
+    if (script?.drop) return req.socket.destroy();
+    if (script) {
+      const text = typeof script.body === 'string' ? script.body : JSON.stringify(script.body ?? {});
+      res.writeHead(script.status ?? 200, { ...CORS, 'Content-Type': script.contentType ?? 'text/html' });
+      return res.end(text);
+    }
+    if (!handler) return sendJson(res, 404, { error: `no ${service} service path ${path}` });
+
+    const call: Call = {
+      service,
+      instance,
+      params: logged.params,
+      param: (name) => logged.params.find(([n]) => n === name)?.[1],
+    };
+    let reply: Reply;
+    try {
+      reply = handler(call);
+    } catch (error) {
+      log(`[sim] ${service} ${path} failed: ${String(error)}`);
+      res.writeHead(500, CORS);
+      return res.end('Internal error');
+    }
+    if (isRawReply(reply)) {
+      res.writeHead(reply.status, { ...CORS, 'Content-Type': reply.contentType });
+      return res.end(reply.body);
+    }
+    // The real servers declare their JSON as text/html.
+    res.writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(JSON.stringify(reply));
+  }
+
+  const listen = (service: ServiceName, port: number) =>
+    new Promise<string>((resolve, reject) => {
+      const server = createServer((req, res) => {
+        handle(service, req, res).catch((error: unknown) => {
+          log(`[sim] ${String(error)}`);
+          if (!res.headersSent) res.writeHead(500, CORS);
+          res.end();
+        });
+      });
+      servers.push(server);
+      server.on('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        const { port: bound } = server.address() as AddressInfo;
+        resolve(`http://127.0.0.1:${bound}/`);
+      });
+    });
+
+  const urls = {
+    member: await listen('member', options.memberPort ?? 0),
+    portal: await listen('portal', options.portalPort ?? 0),
+  };
+
+  return {
+    memberBase: `${urls.member}api/`,
+    portalBase: urls.portal,
+    instance: (id = MAIN) => instances.get(id)!,
+    close: () =>
+      Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.closeAllConnections();
+              server.close(() => resolve());
+            }),
+        ),
+      ).then(() => undefined),
+  };
+}

@@ -1,0 +1,14 @@
+import { moveToPage } from '../shell/navigation.ts';
+import { readKey, writeKey } from '../shell/store.ts';
+
+/** Every banking starts here: a member banks for themselves, anyone else names the member first. */
+export function initiateBanking(): void {
+  if (readKey('MemType') === 'member') {
+    const own = readKey('MembershipNo');
+    writeKey('UserID', own);
+    writeKey('PassbookNo', own);
+    moveToPage('coupons', 'left');
+  } else {
+    moveToPage('init_scan', 'left');
+  }
+}

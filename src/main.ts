@@ -1,0 +1,4 @@
+import './shell/theme.css';
+import { startApp } from './shell/app.ts';
+
+void startApp();

@@ -1,0 +1,47 @@
+import { settings } from '../shell/settings.ts';
+import type { Json } from './reply.ts';
+
+export type Service = 'member' | 'portal';
+
+/** One request to a server, as the typed request functions of each feature build it. */
+export interface Request<Reply> {
+  service: Service;
+  /** Appended to the service's base address. */
+  path: string;
+  method: 'GET' | 'POST';
+  /** Sent in this order; a missing value is sent empty. */
+  params: ReadonlyArray<readonly [name: string, value: string | undefined]>;
+  /** Holds the whole app until the reply has been handled. */
+  blocking?: boolean;
+  /** The reply carries a credential and is never logged. */
+  secretReply?: boolean;
+  /** Reads the reply object into its typed form. */
+  read(body: Json): Reply;
+}
+
+/** Form encoding (application/x-www-form-urlencoded, UTF-8, space as "+"), in the given order. */
+export function encodeForm(params: Request<unknown>['params']): string {
+  return new URLSearchParams(params.map(([name, value]) => [name, value ?? ''])).toString();
+}
+
+export function baseAddress(service: Service): string {
+  return service === 'member' ? settings.api_url : settings.catalogue_url;
+}
+
+/** The address a request goes to: for GET with its parameters. */
+export function addressOf(request: Request<unknown>): string {
+  const address = baseAddress(request.service) + request.path;
+  return request.method === 'GET' ? `${address}?${encodeForm(request.params)}` : address;
+}
+
+const SECRET_PARAMS = new Set(['Key', 'Accesscode', 'otp', 'OTP']);
+
+/** The address as it may appear in the debug log: credentials and OTPs masked. */
+export function loggableAddress(request: Request<unknown>): string {
+  const address = baseAddress(request.service) + request.path;
+  if (request.method !== 'GET') return address;
+  const masked = request.params.map(
+    ([name, value]) => [name, SECRET_PARAMS.has(name) ? '***' : (value ?? '')] as const,
+  );
+  return `${address}?${encodeForm(masked)}`;
+}

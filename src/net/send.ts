@@ -1,0 +1,105 @@
+import { platform } from '../platform/platform.ts';
+import { handleError, startSpinner, stopSpinner } from '../shell/dialogs.ts';
+import { blockInput } from '../shell/input-blocker.ts';
+import type { Screen } from '../shell/screen.ts';
+import { isJsonObject } from './reply.ts';
+import { addressOf, encodeForm, loggableAddress, type Request } from './request.ts';
+
+export type Outcome<Reply> =
+  | { kind: 'reply'; reply: Reply }
+  /** No connection, no answer within the time limit, or an HTTP status outside 200-299. */
+  | { kind: 'failed' }
+  /** The body was not a JSON object: nothing is to be read from it. */
+  | { kind: 'not-json' };
+
+export interface SendOptions {
+  /** Shown on the busy indicator while the request runs, hidden when it ends. */
+  busy?: string;
+}
+
+/** A server that never answers must not hold the app for ever (least of all a blocking request). */
+const TIME_LIMIT_MS = 30_000;
+let timeLimitMs = TIME_LIMIT_MS;
+
+/** Tests shorten the limit; `undefined` puts the app's limit back. */
+export function setTimeLimitForTests(ms: number | undefined): void {
+  timeLimitMs = ms ?? TIME_LIMIT_MS;
+}
+
+/**
+ * Sends a request on behalf of a screen and resolves with its outcome. When the screen ends
+ * first, the request is aborted and the promise never settles: the reply is dropped unheard.
+ */
+export function sendRaw<Reply>(screen: Screen, request: Request<Reply>, options: SendOptions = {}) {
+  return new Promise<Outcome<Reply>>((resolve) => {
+    if (screen.ended) return;
+    if (options.busy !== undefined) startSpinner(options.busy);
+    const release = request.blocking ? blockInput() : () => {};
+    const timer = new AbortController();
+    const timeout = setTimeout(() => timer.abort(new DOMException('No answer', 'TimeoutError')), timeLimitMs);
+    const signal = AbortSignal.any([screen.signal, timer.signal]);
+    const logged = loggableAddress(request);
+    console.debug(`[net] ${request.method} ${logged}`);
+
+    const settle = (outcome: Outcome<Reply>) => {
+      clearTimeout(timeout);
+      release();
+      if (screen.ended) {
+        // Dropped: but a busy indicator raised for it must not outlive its screen.
+        if (options.busy !== undefined) stopSpinner();
+        return;
+      }
+      if (options.busy !== undefined) stopSpinner();
+      resolve(outcome);
+    };
+
+    platform()
+      .http.send({
+        method: request.method,
+        url: addressOf(request),
+        body: request.method === 'POST' ? encodeForm(request.params) : undefined,
+        signal,
+      })
+      .then(
+        ({ status, text }) => {
+          if (!request.secretReply) console.debug(`[net] reply ${logged}`, text);
+          if (status < 200 || status > 299) return settle({ kind: 'failed' });
+          settle(readReply(request, text));
+        },
+        () => settle({ kind: 'failed' }),
+      );
+  });
+}
+
+function readReply<Reply>(request: Request<Reply>, text: string): Outcome<Reply> {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return { kind: 'not-json' };
+  }
+  if (!isJsonObject(body)) return { kind: 'not-json' };
+  try {
+    return { kind: 'reply', reply: request.read(body) };
+  } catch (error) {
+    console.error(`[net] unreadable reply of ${request.path}`, error);
+    return { kind: 'not-json' };
+  }
+}
+
+/**
+ * The common pattern: resolves with the reply only. A failed request ends in the common error
+ * report, a reply that is not JSON is dropped, and in both cases the promise never settles.
+ */
+export function send<Reply>(
+  screen: Screen,
+  request: Request<Reply>,
+  options: SendOptions = {},
+): Promise<Reply> {
+  return new Promise((resolve) => {
+    void sendRaw(screen, request, options).then((outcome) => {
+      if (outcome.kind === 'reply') resolve(outcome.reply);
+      else if (outcome.kind === 'failed') handleError();
+    });
+  });
+}

@@ -1,0 +1,4 @@
+/** Opens an address outside the app. Callers check the address first (see shell/external-link). */
+export interface SystemBrowser {
+  open(url: string): void;
+}

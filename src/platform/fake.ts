@@ -1,0 +1,42 @@
+import { createFakeAppVersion } from './app-version/fake.ts';
+import { createFakeBrowser } from './browser/fake.ts';
+import { createWebBusyIndicator } from './busy/web.ts';
+import { createFakeDialogs } from './dialogs/fake.ts';
+import { createFakeHaptics } from './haptics/fake.ts';
+import { createFakeHost } from './host/fake.ts';
+import { createWebHttp } from './http/web.ts';
+import type { Platform } from './platform.ts';
+import { createFakePush } from './push/fake.ts';
+import { createFakeScanner } from './scanner/fake.ts';
+import { createWebSecureStore } from './secure-store/web.ts';
+import { createFakeStatusBar } from './status-bar/fake.ts';
+import { createWebStore } from './store/web.ts';
+import { createFakeTransition } from './transition/fake.ts';
+
+/**
+ * The test build's platform: the browser's storage, network and dialogs, with scriptable
+ * stand-ins for what a browser cannot do (scanner, push, back key, exit, system browser).
+ */
+export function createFakePlatform() {
+  const fakes = {
+    scanner: createFakeScanner(),
+    push: createFakePush(),
+    host: createFakeHost(),
+    browser: createFakeBrowser(),
+    appVersion: createFakeAppVersion(),
+    statusBar: createFakeStatusBar(),
+    haptics: createFakeHaptics(),
+    dialogs: createFakeDialogs(),
+    transition: createFakeTransition(),
+  };
+  const platform: Platform = {
+    ...fakes,
+    store: createWebStore(),
+    secureStore: createWebSecureStore(),
+    http: createWebHttp(),
+    busy: createWebBusyIndicator(),
+  };
+  return { platform, fakes };
+}
+
+export type Fakes = ReturnType<typeof createFakePlatform>['fakes'];

@@ -1,0 +1,33 @@
+import { createCapacitorAppVersion } from './app-version/capacitor.ts';
+import { createCapacitorBrowser } from './browser/capacitor.ts';
+import { createWebBusyIndicator } from './busy/web.ts';
+import { createCapacitorDialogs } from './dialogs/capacitor.ts';
+import { createWebHaptics } from './haptics/web.ts';
+import { createCapacitorHost } from './host/capacitor.ts';
+import { createCapacitorHttp } from './http/capacitor.ts';
+import type { Platform } from './platform.ts';
+import { createWebPush } from './push/web.ts';
+import { createWebScanner } from './scanner/web.ts';
+import { createCapacitorSecureStore } from './secure-store/capacitor.ts';
+import { createCapacitorStatusBar } from './status-bar/capacitor.ts';
+import { createCapacitorStore } from './store/capacitor.ts';
+import { createWebTransition } from './transition/web.ts';
+
+/** The Android app. The busy indicator and the slide are drawn by the WebView on every platform. */
+export function createNativePlatform(): Platform {
+  return {
+    store: createCapacitorStore(),
+    secureStore: createCapacitorSecureStore(),
+    http: createCapacitorHttp(),
+    dialogs: createCapacitorDialogs(),
+    busy: createWebBusyIndicator(),
+    host: createCapacitorHost(),
+    transition: createWebTransition(),
+    statusBar: createCapacitorStatusBar(),
+    appVersion: createCapacitorAppVersion(),
+    browser: createCapacitorBrowser(),
+    scanner: createWebScanner(),
+    push: createWebPush(),
+    haptics: createWebHaptics(),
+  };
+}

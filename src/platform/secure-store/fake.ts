@@ -1,0 +1,15 @@
+import type { SecureStore } from './secure-store.ts';
+
+export function createFakeSecureStore(initial: Record<string, string> = {}) {
+  const entries: Record<string, string> = { ...initial };
+  const store: SecureStore & { entries: Record<string, string>; unreadable: boolean } = {
+    entries,
+    /** Makes every read fail, as a damaged keystore would. */
+    unreadable: false,
+    read: async (key) => (store.unreadable ? undefined : entries[key]),
+    write: async (key, value) => {
+      entries[key] = value;
+    },
+  };
+  return store;
+}

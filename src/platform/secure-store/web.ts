@@ -1,0 +1,63 @@
+import { KEYS, readOne, SECRETS, writeOne } from '../idb.ts';
+import type { SecureStore } from './secure-store.ts';
+
+// In a browser there is no keystore. The credential is encrypted with AES-GCM under a key that
+// Web Crypto creates as non-extractable: IndexedDB keeps the key object, but no script (and no
+// one reading the browser's files) can get its bytes, so no clear token sits in browser storage.
+
+const KEY_NAME = 'credential-key';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+let key: Promise<CryptoKey> | undefined;
+
+function credentialKey(): Promise<CryptoKey> {
+  key ??= (async () => {
+    const stored = await readOne(KEYS, KEY_NAME);
+    if (stored instanceof CryptoKey) return stored;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await writeOne(KEYS, KEY_NAME, created);
+    return created;
+  })();
+  return key;
+}
+
+function isSealed(value: unknown): value is Sealed {
+  const v = value as Sealed | undefined;
+  return v?.iv instanceof Uint8Array && v.data instanceof ArrayBuffer;
+}
+
+export function createWebSecureStore(): SecureStore {
+  return {
+    async read(name) {
+      try {
+        const sealed = await readOne(SECRETS, name);
+        if (!isSealed(sealed)) return undefined;
+        const clear = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv },
+          await credentialKey(),
+          sealed.data,
+        );
+        return new TextDecoder().decode(clear);
+      } catch {
+        // A value sealed under a lost key, or damaged: as good as never written.
+        return undefined;
+      }
+    },
+    async write(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await credentialKey(),
+        new TextEncoder().encode(value),
+      );
+      await writeOne(SECRETS, name, { iv, data } satisfies Sealed);
+    },
+  };
+}

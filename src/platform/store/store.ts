@@ -1,0 +1,7 @@
+/** Persistent text map of the app, loaded once at start; every write is persisted at once. */
+export interface KeyValueStore {
+  /** Every stored entry. */
+  loadAll(): Promise<Record<string, string>>;
+  /** Resolves once the value is on persistent storage. */
+  write(key: string, value: string): Promise<void>;
+}

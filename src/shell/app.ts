@@ -1,0 +1,32 @@
+import { installPlatform, isNativeApp, type Platform, platform } from '../platform/platform.ts';
+import { createWebPlatform } from '../platform/web.ts';
+import { handleBackKey, onBackKeyDown, readStatusBar } from './navigation.ts';
+import { mountScreens, showScreen } from './screen-host.ts';
+import { loadStore } from './store.ts';
+
+async function choosePlatform(): Promise<Platform> {
+  if (import.meta.env.VITE_PLATFORM === 'fake') {
+    const { createFakePlatform } = await import('../platform/fake.ts');
+    const { platform, fakes } = createFakePlatform();
+    // The journeys script the scanner, push and back key from the page.
+    (window as { __fakes?: unknown }).__fakes = fakes;
+    return platform;
+  }
+  if (isNativeApp()) return (await import('../platform/native.ts')).createNativePlatform();
+  return createWebPlatform();
+}
+
+/** Starts the app: platform, store in memory, then the first screen, which is always `index`. */
+export async function startApp(): Promise<void> {
+  installPlatform(await choosePlatform());
+  // Nothing unexpected may reach the user raw; it goes to the log.
+  window.addEventListener('unhandledrejection', (event) =>
+    console.error('Unhandled rejection', event.reason),
+  );
+  await Promise.all([loadStore(), readStatusBar()]);
+  const screens = document.getElementById('screens')!;
+  mountScreens(screens, onBackKeyDown);
+  platform().host.onBackKey(handleBackKey);
+  await showScreen('index', { direction: '', slide: false });
+  document.getElementById('splash')?.remove();
+}

@@ -1,0 +1,83 @@
+import { platform } from '../platform/platform.ts';
+import { settings } from './settings.ts';
+
+// Every message the app gives is one of these. Dialogs never block: the caller goes on at once,
+// and what follows the user's answer runs in the answer action. Dialogs and the busy indicator
+// belong to the app, not to a screen, so they stay up across moves between screens.
+
+export const COMMON_ERROR = 'Something went wrong. Please check your internet connection.';
+export const COMMON_ERROR_TITLE = 'Oops';
+const OKAY = 'Okay';
+const YES_NO = ['Yes', 'No'] as const;
+
+/** An alert with the one button "Okay"; `onDismiss` runs after the user has closed it. */
+export function alert(message: string, title?: string, onDismiss?: () => void): void {
+  void platform()
+    .dialogs.alert({ message, title, button: OKAY })
+    .then(() => onDismiss?.());
+}
+
+/** A confirmation; `onAnswer` gets the 1-based position of the pressed label, 0 for none. */
+export function confirm(
+  message: string,
+  title: string,
+  labels: readonly string[],
+  onAnswer: (answer: number) => void,
+): void {
+  void platform().dialogs.confirm({ message, title, labels }).then(onAnswer);
+}
+
+/** "Yes"/"No"; `onYes` runs only for "Yes". */
+export function confirmYes(message: string, title: string, onYes: () => void): void {
+  confirm(message, title, YES_NO, (answer) => {
+    if (answer === 1) onYes();
+  });
+}
+
+/**
+ * A "Yes"/"No" confirmation that exists only when `version` is "app": with any other value
+ * neither the question nor the action behind it happens.
+ */
+export function guardedConfirmYes(message: string, title: string, onYes: () => void): void {
+  if (settings.version !== 'app') return;
+  confirmYes(message, title, onYes);
+}
+
+/** The platform's plain message box: the text alone. */
+export function messageBox(message: string): void {
+  void platform().dialogs.messageBox(message);
+}
+
+export function beep(times: number): void {
+  platform().dialogs.beep(times);
+}
+
+export function startSpinner(message: string): void {
+  platform().busy.show(message, settings.spinnerOptions);
+}
+
+export function stopSpinner(): void {
+  platform().busy.hide();
+}
+
+/**
+ * The common report: hides the busy indicator and shows one alert. Without a message (absent
+ * or null) it shows the common error titled "Oops", whatever title was given; an empty message
+ * is a message.
+ */
+export function handleError(message?: string | null, title?: string, onDismiss?: () => void): void {
+  stopSpinner();
+  if (message === undefined || message === null) alert(COMMON_ERROR, COMMON_ERROR_TITLE, onDismiss);
+  else alert(message, title, onDismiss);
+}
+
+/** "NA" for a missing, null, empty or numeric-zero value; anything else unchanged. */
+export function checkVal<T>(value: T): T | 'NA' {
+  if (value === undefined || value === null || value === '' || value === 0) return 'NA';
+  return value;
+}
+
+/** The exit confirmation, shown only when `version` is "app". */
+export function closeApp(): void {
+  guardedConfirmYes('Are you sure you want to exit?', 'Close App?', () => platform().host.exit());
+}

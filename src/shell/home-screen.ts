@@ -1,0 +1,95 @@
+import {
+  calendarOutline,
+  giftOutline,
+  personOutline,
+  qrCodeOutline,
+  receiptOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+import { html } from 'lit';
+import { initiateBanking } from '../banking/initiate-banking.ts';
+import { checkVersion, updateAppVer } from '../signin/version.ts';
+import { frame } from './frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from './navigation.ts';
+import type { Screen } from './screen.ts';
+import { readKey } from './store.ts';
+
+interface Tile {
+  id: string;
+  label: string;
+  icon: string;
+  action: () => void;
+  for: 'adopter' | 'member' | 'both';
+}
+
+const TILES: readonly Tile[] = [
+  {
+    id: 'lnk_home_BankPoints',
+    label: 'Bank Points',
+    icon: qrCodeOutline,
+    action: initiateBanking,
+    for: 'both',
+  },
+  {
+    id: 'lnk_home_Profile',
+    label: 'Personal Profile',
+    icon: personOutline,
+    action: () => moveToPage('profile', 'left'),
+    for: 'member',
+  },
+  {
+    id: 'lnk_home_PointStatement',
+    label: 'Points Statement',
+    icon: receiptOutline,
+    action: () => moveToPage('point', 'left'),
+    for: 'member',
+  },
+  {
+    id: 'lnk_home_Catalogue',
+    label: 'Gift Catalogue',
+    icon: giftOutline,
+    action: () => moveToPage('catalogue', 'left'),
+    for: 'both',
+  },
+  {
+    id: 'lnk_home_Tier',
+    label: 'QRN Club',
+    icon: trophyOutline,
+    action: () => moveToPage('tier', 'left'),
+    for: 'member',
+  },
+  {
+    id: 'lnk_home_myWorkshops',
+    label: 'Workshops',
+    icon: calendarOutline,
+    action: () => moveToPage('myWorkshops', 'left'),
+    for: 'adopter',
+  },
+];
+
+export function start(screen: Screen): void {
+  screen.onBack(onBackKeyDown);
+  let tilesShown = false;
+  screen.show(() =>
+    frame(
+      screen,
+      { sidePanel: true },
+      html`<div class="home-tiles" ?hidden=${!tilesShown}>
+        ${TILES.filter(
+          (tile) => tile.for === 'both' || (tile.for === 'adopter') === (readKey('MemType') === 'adopter'),
+        ).map(
+          (tile) => html`<button type="button" class="home-tile" id=${tile.id} @click=${tile.action}>
+            <ion-icon .icon=${tile.icon} aria-hidden="true"></ion-icon>
+            <span>${tile.label}</span>
+          </button>`,
+        )}
+      </div>`,
+    ),
+  );
+  initPageEnvironment(screen);
+  initialise_menu(screen);
+  checkVersion();
+  void updateAppVer(screen);
+  tilesShown = true;
+  screen.update();
+}

@@ -1,0 +1,81 @@
+import { platform } from '../platform/platform.ts';
+import type { Direction } from '../platform/transition/transition.ts';
+import { handleError } from './dialogs.ts';
+import { createScreen, type LiveScreen, type ScreenId } from './screen.ts';
+import { SCREENS } from './screens.ts';
+
+// Shows one screen at a time. A move ends the shown screen at once (its replies are dropped
+// from then on), loads the target afresh, runs its start routine and slides it in.
+
+let container: HTMLElement | undefined;
+let current: LiveScreen | undefined;
+let moves = 0;
+let defaultBack: () => void = () => {};
+
+export function mountScreens(into: HTMLElement, backAction: () => void): void {
+  container = into;
+  defaultBack = backAction;
+}
+
+/** The screen shown now (or being shown by the move under way). */
+export function currentScreen(): LiveScreen | undefined {
+  return current;
+}
+
+export async function showScreen(
+  target: ScreenId,
+  move: { direction: Direction; slide: boolean },
+): Promise<void> {
+  if (!container) throw new Error('Screens are shown before the app has started');
+  const seq = ++moves;
+  const leaving = current;
+  leaving?.end();
+  // A move made during another's slide: bring that slide to its end first.
+  for (const element of container.querySelectorAll<HTMLElement>('.screen')) {
+    for (const animation of element.getAnimations()) animation.finish();
+  }
+
+  let module: Awaited<ReturnType<(typeof SCREENS)[ScreenId]>>;
+  try {
+    module = await SCREENS[target]();
+  } catch (error) {
+    // The screen's code could not be fetched (a lost connection on the web).
+    console.error(`Screen ${target} could not be loaded`, error);
+    if (seq === moves && leaving) void showScreen(leaving.id, { direction: '', slide: false });
+    handleError();
+    return;
+  }
+  if (seq !== moves) return; // a later move has taken over
+
+  const element = document.createElement('section');
+  element.className = 'screen';
+  element.dataset.screen = target;
+  element.dataset.active = '';
+  container.append(element);
+  const screen = createScreen(target, element, defaultBack);
+  current = screen;
+
+  await platform().host.deviceReady();
+  if (!screen.ended) {
+    try {
+      module.start(screen);
+    } catch (error) {
+      console.error(`Screen ${target} failed to start`, error);
+      handleError();
+    }
+  }
+
+  const old = leaving?.element;
+  if (seq !== moves) {
+    // The start routine moved on (the sign-in check): that move slides this screen away.
+    old?.remove();
+    return;
+  }
+  if (old && move.slide)
+    await platform().transition.slide({ direction: move.direction, leaving: old, entering: element });
+  old?.remove();
+  // Screens left behind by moves that overtook each other.
+  if (seq === moves) {
+    for (const stale of container.querySelectorAll('.screen:not([data-active])')) stale.remove();
+  }
+}

@@ -1,0 +1,140 @@
+import { render } from 'lit';
+
+export const SCREEN_IDS = [
+  'index',
+  'authenticate',
+  'home',
+  'init_scan',
+  'coupons',
+  'confirm_submit',
+  'finish',
+  'point',
+  'tier',
+  'catalogue',
+  'profile',
+  'myWorkshops',
+  'workshopDetails',
+  'createWorkshop',
+  'workshopAttendance',
+  'userResponses',
+] as const;
+
+export type ScreenId = (typeof SCREEN_IDS)[number];
+
+export const isScreenId = (value: unknown): value is ScreenId =>
+  (SCREEN_IDS as readonly unknown[]).includes(value);
+
+/** What a screen module exports: its start routine. */
+export interface ScreenModule {
+  start(screen: Screen): void;
+}
+
+/**
+ * One shown screen, from its load to the next move. Everything the screen starts is tied to
+ * it: when it ends, its pending requests are aborted (their replies dropped), its listeners and
+ * timers removed, and its element taken out of reach.
+ */
+export interface Screen {
+  readonly id: ScreenId;
+  /** Unique per shown screen: a screen shown again is a new screen. */
+  readonly uid: number;
+  /** The screen's root element. */
+  readonly element: HTMLElement;
+  /** Aborted when the screen ends. */
+  readonly signal: AbortSignal;
+  readonly ended: boolean;
+  /** Renders `view` now and again on every `update()`. */
+  show(view: () => unknown): void;
+  /** Renders the view again (batched to one render per task). */
+  update(): void;
+  /** The action of the back key. */
+  onBack(action: () => void): void;
+  /** The action of a tap on the title. */
+  onTitle(action: () => void): void;
+  readonly backAction: () => void;
+  readonly titleAction: () => void;
+  /** True once the side menu has been loaded into the side panel (`initialise_menu`). */
+  menuLoaded: boolean;
+  /** Adds a listener that is removed when the screen ends. */
+  listen<K extends keyof WindowEventMap>(
+    target: Window,
+    type: K,
+    handler: (event: WindowEventMap[K]) => void,
+  ): void;
+  listen(target: EventTarget, type: string, handler: (event: Event) => void): void;
+  /** A timer that is cleared when the screen ends. */
+  later(ms: number, action: () => void): void;
+  /** Runs `cleanup` when the screen ends. */
+  onEnd(cleanup: () => void): void;
+}
+
+export interface LiveScreen extends Screen {
+  end(): void;
+}
+
+let shown = 0;
+
+export function createScreen(id: ScreenId, element: HTMLElement, defaultBack: () => void): LiveScreen {
+  const lifetime = new AbortController();
+  const cleanups: (() => void)[] = [];
+  let view: (() => unknown) | undefined;
+  let renderQueued = false;
+  let backAction = defaultBack;
+  let titleAction = defaultBack;
+
+  const draw = () => {
+    renderQueued = false;
+    if (view && !lifetime.signal.aborted) render(view(), element);
+  };
+
+  const screen: LiveScreen = {
+    id,
+    uid: ++shown,
+    element,
+    signal: lifetime.signal,
+    get ended() {
+      return lifetime.signal.aborted;
+    },
+    menuLoaded: false,
+    show(next) {
+      view = next;
+      draw();
+    },
+    update() {
+      if (renderQueued) return;
+      renderQueued = true;
+      queueMicrotask(draw);
+    },
+    onBack(action) {
+      backAction = action;
+    },
+    onTitle(action) {
+      titleAction = action;
+    },
+    get backAction() {
+      return backAction;
+    },
+    get titleAction() {
+      return titleAction;
+    },
+    listen(target: EventTarget, type: string, handler: (event: never) => void) {
+      target.addEventListener(type, handler as EventListener, { signal: lifetime.signal });
+    },
+    later(ms, action) {
+      const timer = setTimeout(action, ms);
+      cleanups.push(() => clearTimeout(timer));
+    },
+    onEnd(cleanup) {
+      cleanups.push(cleanup);
+    },
+    end() {
+      if (lifetime.signal.aborted) return;
+      lifetime.abort(new DOMException('The screen has ended', 'AbortError'));
+      for (const cleanup of cleanups.splice(0)) cleanup();
+      element.inert = true;
+      element.setAttribute('aria-hidden', 'true');
+      element.removeAttribute('data-active');
+    },
+  };
+  return screen;
+}

@@ -1,0 +1,83 @@
+import { platform } from '../platform/platform.ts';
+
+// The local store: the app's only state beyond a screen. Reads are synchronous, from memory
+// loaded before the first screen starts; every write goes through to persistent storage at once.
+// A key never written is absent (undefined), which is not the empty text.
+
+export const STORE_KEYS = [
+  // sign-in and identity
+  'status_code',
+  'MembershipNo',
+  'MemberName',
+  'MemType',
+  'AccessToken',
+  // device
+  'token',
+  'getVersion',
+  // screen history
+  'current_page',
+  'previous_page',
+  // points banking
+  'UserID',
+  'PassbookNo',
+  'barcodes',
+  'suspended',
+  'BalancePoints',
+  'NewPoints',
+  'TotalScanned',
+  // catalogue
+  'CategoryID',
+  'completedCount',
+  'GiftID',
+  // workshops
+  'requestType',
+  'transType',
+  'currentTransId',
+] as const;
+
+export type StoreKey = (typeof STORE_KEYS)[number];
+
+/** Kept in protected storage instead of the plain map. */
+const SECRET_KEYS: ReadonlySet<StoreKey> = new Set(['AccessToken']);
+
+const isStoreKey = (key: string): key is StoreKey => (STORE_KEYS as readonly string[]).includes(key);
+
+const values = new Map<StoreKey, string>();
+let pending: Promise<unknown> = Promise.resolve();
+
+/** Loads the persisted store into memory; run once before the first screen starts. */
+export async function loadStore(): Promise<void> {
+  const { store, secureStore } = platform();
+  values.clear();
+  const [plain, secrets] = await Promise.all([
+    store.loadAll().catch(() => ({}) as Record<string, string>),
+    Promise.all([...SECRET_KEYS].map(async (key) => [key, await secureStore.read(key)] as const)),
+  ]);
+  for (const [key, value] of Object.entries(plain)) {
+    // Only the app's own keys, only texts: anything else in storage is not the app's.
+    if (isStoreKey(key) && !SECRET_KEYS.has(key) && typeof value === 'string') values.set(key, value);
+  }
+  for (const [key, value] of secrets) if (value !== undefined) values.set(key, value);
+}
+
+/** The stored text, or undefined when the key was never written. */
+export function readKey(key: StoreKey): string | undefined {
+  return values.get(key);
+}
+
+/** Stores a text (a missing value is stored as the empty text) and persists it at once. */
+export function writeKey(key: StoreKey, value: string | undefined): void {
+  const text = value ?? '';
+  values.set(key, text);
+  const { store, secureStore } = platform();
+  const write = SECRET_KEYS.has(key) ? secureStore.write(key, text) : store.write(key, text);
+  pending = Promise.all([
+    pending,
+    write.catch((error: unknown) => console.warn(`Could not persist ${key}`, error)),
+  ]);
+}
+
+/** Resolves when every write made so far is on persistent storage. */
+export function storeWritten(): Promise<void> {
+  return pending.then(() => undefined);
+}

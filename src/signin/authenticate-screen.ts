@@ -1,0 +1,70 @@
+import './signin.css';
+import { html } from 'lit';
+import { send } from '../net/send.ts';
+import { handleError } from '../shell/dialogs.ts';
+import { logo } from '../shell/logo.ts';
+import { applyAppConfigurations, moveToPage, onBackKeyDown } from '../shell/navigation.ts';
+import type { Screen } from '../shell/screen.ts';
+import { readKey, writeKey } from '../shell/store.ts';
+import { keepDigits } from './digits-field.ts';
+import { initNotifications } from './notifications.ts';
+import { validateOtp } from './requests.ts';
+import { checkVersion } from './version.ts';
+
+export function start(screen: Screen): void {
+  screen.onBack(onBackKeyDown);
+  applyAppConfigurations();
+  checkVersion();
+  initNotifications(screen);
+
+  async function validate_otp() {
+    const appver = readKey('getVersion');
+    const deviceId = readKey('token');
+    const otp = screen.element.querySelector<HTMLInputElement>('#txt_OTP')!.value;
+    const memberid = readKey('MembershipNo');
+    if (otp === '') {
+      handleError('Please enter the OTP', 'Missing details');
+      return;
+    }
+    const reply = await send(screen, validateOtp({ memberid, otp, device_id: deviceId, appver }), {
+      busy: 'Checking OTP',
+    });
+    if (reply.status_code === 'success') {
+      writeKey('status_code', 'login');
+      writeKey('AccessToken', reply.accesstoken);
+      moveToPage('home', '');
+    } else if (reply.status_code === 'expired') {
+      // Not signed in: the start of home sends the user on to index, under this alert.
+      handleError('Your OTP has expired', 'Expired OTP');
+      moveToPage('home', '');
+    } else {
+      handleError('The entered OTP is incorrect', 'Invalid OTP');
+    }
+  }
+
+  screen.show(
+    () => html`<main class="signin">
+      <div class="signin-logo">${logo}</div>
+      <form class="signin-form" @submit=${(event: Event) => {
+        event.preventDefault();
+        void validate_otp();
+      }}>
+        <p>A One Time Password (OTP) has been sent to your mobile number.</p>
+        <input
+          id="txt_OTP"
+          class="signin-field"
+          type="text"
+          inputmode="numeric"
+          autocomplete="one-time-code"
+          placeholder="Your OTP"
+          aria-label="Your OTP"
+          @input=${keepDigits}
+        />
+        <button class="signin-button" type="submit">Proceed</button>
+        <button class="signin-button outline" type="button" @click=${() => moveToPage('index', 'right')}>
+          Back
+        </button>
+      </form>
+    </main>`,
+  );
+}

@@ -1,0 +1,67 @@
+import './signin.css';
+import { html } from 'lit';
+import { send } from '../net/send.ts';
+import { handleError } from '../shell/dialogs.ts';
+import { logo } from '../shell/logo.ts';
+import { initialise, moveToPage, onBackKeyDown } from '../shell/navigation.ts';
+import type { Screen } from '../shell/screen.ts';
+import { writeKey } from '../shell/store.ts';
+import { keepDigits } from './digits-field.ts';
+import { initNotifications } from './notifications.ts';
+import { validateLogin } from './requests.ts';
+import { checkVersion } from './version.ts';
+
+// The first screen: it loads no UI framework of its own, so that it is ready to type into as
+// soon as possible on a slow phone.
+
+export function start(screen: Screen): void {
+  screen.onBack(onBackKeyDown);
+  if (initialise()) return;
+  // Stored before the OTP check, which reports them: a first sign-in already sends them.
+  checkVersion();
+  initNotifications(screen);
+
+  const field = () => screen.element.querySelector<HTMLInputElement>('#txt_username')!;
+
+  async function send_request() {
+    const typed = field().value;
+    if (typed === '') {
+      handleError('Please enter your mobile number or membership no', 'Missing details', () =>
+        field().focus(),
+      );
+      return;
+    }
+    const reply = await send(screen, validateLogin(typed), { busy: 'Please wait...' });
+    if (reply.status_code === 'success') {
+      writeKey('MembershipNo', reply.MembershipNo);
+      writeKey('MemberName', reply.MemberName);
+      writeKey('MemType', reply.type);
+      moveToPage('authenticate', 'left');
+    } else {
+      handleError('Please enter your mobile number', 'Invalid', () => field().focus());
+    }
+  }
+
+  screen.show(
+    () => html`<main class="signin">
+      <div class="signin-logo">${logo}</div>
+      <form class="signin-form" @submit=${(event: Event) => {
+        event.preventDefault();
+        void send_request();
+      }}>
+        <h1>Let's Start</h1>
+        <input
+          id="txt_username"
+          class="signin-field"
+          type="text"
+          inputmode="numeric"
+          autocomplete="tel"
+          placeholder="Mobile No or Membership No"
+          aria-label="Mobile No or Membership No"
+          @input=${keepDigits}
+        />
+        <button class="signin-button" type="submit">Proceed</button>
+      </form>
+    </main>`,
+  );
+}

@@ -1,0 +1,26 @@
+import { confirmYes } from '../shell/dialogs.ts';
+import { moveToPage } from '../shell/navigation.ts';
+import { type StoreKey, writeKey } from '../shell/store.ts';
+
+/** Emptied, never removed; every other key (device, history, catalogue, workshops) is kept. */
+const SIGNED_IN_KEYS: readonly StoreKey[] = [
+  'status_code',
+  'MembershipNo',
+  'MemType',
+  'AccessToken',
+  'PassbookNo',
+  'UserID',
+  'BalancePoints',
+  'NewPoints',
+  'TotalScanned',
+  'barcodes',
+  'MemberName',
+];
+
+/** Sign-out, after confirmation. Purely local: the servers are not told. */
+export function logout(): void {
+  confirmYes('Are you sure you want to logout?', 'Logout?', () => {
+    for (const key of SIGNED_IN_KEYS) writeKey(key, '');
+    moveToPage('index', 'up');
+  });
+}

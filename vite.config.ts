@@ -1,0 +1,36 @@
+import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { checkServiceAddresses, serviceAddressesFrom } from './src/shell/service-addresses.ts';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** Stops the build when a server address is unusable, before anything is written. */
+function checkAddresses(env: Record<string, string>): Plugin {
+  return {
+    name: 'check-service-addresses',
+    configResolved() {
+      const problems = checkServiceAddresses(serviceAddressesFrom(env));
+      if (problems.length > 0) {
+        throw new Error(`Wrong server address setting:\n  ${problems.join('\n  ')}`);
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [checkAddresses(env)],
+    define: { __APP_VERSION__: JSON.stringify(version) },
+    build: {
+      target: 'es2022',
+      outDir: env.VITE_PLATFORM === 'fake' ? 'dist-test' : 'dist',
+      sourcemap: false,
+      modulePreload: { polyfill: false },
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  };
+});
