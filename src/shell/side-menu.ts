@@ -20,18 +20,11 @@ import { checkVersion } from '../signin/version.ts';
 import { moveToPage } from './navigation.ts';
 import type { Screen } from './screen.ts';
 import { readKey } from './store.ts';
+import { titleCase } from './title-case.ts';
 
 defineItem();
 defineLabel();
 defineList();
-
-/** Each word's first letter in capitals, the rest in small letters; spacing kept. */
-export function titleCase(name: string): string {
-  return name.replace(
-    /\S+/g,
-    (word) => word.charAt(0).toLocaleUpperCase() + word.slice(1).toLocaleLowerCase(),
-  );
-}
 
 interface Entry {
   id?: string;

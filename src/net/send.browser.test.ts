@@ -1,0 +1,159 @@
+import { userEvent } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type TestApp, startTestApp } from '../../test/app-kit.ts';
+import { busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { requestsTo } from '../../test/sim-client.ts';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
+import { createScreen, type LiveScreen } from '../shell/screen.ts';
+import { text } from './reply.ts';
+import type { Request } from './request.ts';
+import { send, sendRaw, setTimeLimitForTests } from './send.ts';
+
+let app: TestApp;
+let screen: LiveScreen;
+
+const probe = (method: 'GET' | 'POST', params: Request<unknown>['params'] = [], blocking = false) =>
+  ({
+    service: 'member',
+    path: 'probe.asp',
+    method,
+    params,
+    blocking,
+    read: (body) => ({ status_code: text(body.status_code) }),
+  }) satisfies Request<{ status_code?: string }>;
+
+beforeEach(async () => {
+  app = await startTestApp();
+  screen = createScreen('home', document.createElement('section'), () => {});
+});
+
+afterEach(() => {
+  screen.end();
+  setTimeLimitForTests(undefined);
+  app.close();
+});
+
+describe('what the server receives', () => {
+  it.each(['GET', 'POST'] as const)('%s sends every parameter in order, encoded, missing ones empty', async (method) => {
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' } });
+    const params = [
+      ['z_first', 'two words'],
+      ['a_second', 'fish & chips = 1'],
+      ['m_third', 'Jürgen ₹ नमस्ते'],
+      ['missing', undefined],
+      ['empty', ''],
+    ] as const;
+    await send(screen, probe(method, params));
+    const [received] = await requestsTo(app.sim, 'probe.asp');
+    expect(received!.method).toBe(method);
+    expect(received!.params).toEqual(params.map(([name, value]) => [name, value ?? '']));
+    if (method === 'POST') expect(received!.contentType).toMatch(/^application\/x-www-form-urlencoded/);
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['text/html; charset=utf-8'],
+    ['text/plain'],
+    ['application/json'],
+  ])('reads JSON declared as %s', async (contentType) => {
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, contentType });
+    await expect(send(screen, probe('POST'), { busy: 'Please wait...' })).resolves.toEqual({
+      status_code: 'success',
+    });
+    await expect.poll(busyShown).toBe(false);
+  });
+
+  it.each([
+    { case: 'an HTTP 500', script: { status: 500, body: { status_code: 'success' } } },
+    { case: 'a dropped connection', script: { drop: true } },
+    { case: 'an HTTP 404 page', script: { status: 404, body: '<h1>Not found</h1>' } },
+  ])('shows the common error for $case', async ({ script }) => {
+    await app.sim.script({ path: 'probe.asp', ...script });
+    const handled = vi.fn();
+    void send(screen, probe('GET'), { busy: 'Please wait...' }).then(handled);
+    const shown = await dialog();
+    expect([shown.title, shown.message]).toEqual([COMMON_ERROR_TITLE, COMMON_ERROR]);
+    await expect.poll(busyShown).toBe(false);
+    expect(handled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['an error page', '<html><body>Server Error in Application</body></html>'],
+    ['truncated JSON', '{"status_code":"succ'],
+    ['a JSON text that is no object', '"success"'],
+  ])('drops %s answered 200: indicator hidden, nothing shown', async (_, body) => {
+    await app.sim.script({ path: 'probe.asp', body });
+    const handled = vi.fn();
+    void send(screen, probe('POST'), { busy: 'Please wait...' }).then(handled);
+    await expect.poll(async () => (await requestsTo(app.sim, 'probe.asp')).length).toBe(1);
+    await settle(500);
+    expect(busyShown()).toBe(false);
+    expect(openDialogs()).toHaveLength(0);
+    expect(handled).not.toHaveBeenCalled();
+  });
+
+  it('drops the reply of a screen that has ended, and hides its busy indicator', async () => {
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 400 });
+    const handled = vi.fn();
+    void sendRaw(screen, probe('GET'), { busy: 'Please wait...' }).then(handled);
+    await expect.poll(busyShown).toBe(true);
+    screen.end();
+    await settle(800);
+    expect(handled).not.toHaveBeenCalled();
+    expect(busyShown()).toBe(false);
+  });
+
+  it('gives up on a server that never answers, as on a failed request', async () => {
+    setTimeLimitForTests(600);
+    await app.sim.script({ path: 'probe.asp', hang: true });
+    void send(screen, probe('GET'), { busy: 'Please wait...' });
+    const shown = await dialog();
+    expect(shown.message).toBe(COMMON_ERROR);
+    await expect.poll(busyShown).toBe(false);
+  });
+});
+
+describe('blocking requests', () => {
+  it('take no taps or keys until the reply has been handled, then let the caller go on', async () => {
+    const tapped = vi.fn();
+    const button = Object.assign(document.createElement('button'), { textContent: 'Tap me' });
+    button.style.cssText = 'position: fixed; top: 100px; left: 100px; z-index: 10';
+    button.addEventListener('click', tapped);
+    document.body.append(button);
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 700 });
+
+    const order: string[] = [];
+    const done = sendRaw(screen, probe('POST', [], true)).then((outcome) => order.push(`handled ${outcome.kind}`));
+    await userEvent.click(button, { force: true });
+    button.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(tapped).not.toHaveBeenCalled();
+    await done;
+    order.push('after');
+    await userEvent.click(button);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['handled reply', 'after']);
+    button.remove();
+  });
+});
+
+describe('the debug log', () => {
+  it('never carries an access token or an OTP', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    }
+    await app.sim.script(
+      { path: 'probe.asp', body: { status_code: 'success' } },
+      { path: 'api/default.aspx', body: { status_code: 'success', accesstoken: 'TOKEN-98765' } },
+    );
+    await send(screen, probe('GET', [['Key', 'TOKEN-12345'], ['Accesscode', 'TOKEN-12345'], ['otp', '246810'], ['OTP', '135791']]));
+    const { validateOtp } = await import('../signin/requests.ts');
+    await send(screen, validateOtp({ memberid: '100234', otp: '246810', device_id: '', appver: '' }));
+    vi.restoreAllMocks();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/TOKEN-|246810|135791/);
+  });
+});

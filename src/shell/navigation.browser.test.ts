@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type TestApp, startTestApp } from '../../test/app-kit.ts';
+import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { alert, COMMON_ERROR, COMMON_ERROR_TITLE, handleError, startSpinner, stopSpinner } from './dialogs.ts';
+import { moveToPage } from './navigation.ts';
+import type { ScreenId } from './screen.ts';
+import { currentScreen } from './screen-host.ts';
+import { settings } from './settings.ts';
+import { readKey } from './store.ts';
+
+let app: TestApp;
+
+const SIGNED_IN = { status_code: 'login', MembershipNo: '100234', MemType: 'member', MemberName: 'ramesh patil' };
+
+async function startOn(screen: ScreenId, history: { current?: string; previous?: string } = {}) {
+  const store: Record<string, string> = { ...SIGNED_IN };
+  if (history.current !== undefined) store.current_page = history.current;
+  if (history.previous !== undefined) store.previous_page = history.previous;
+  app = await startTestApp({ store });
+  await app.open(screen);
+}
+
+const shownScreen = () => app.screen()?.dataset.screen;
+const history = () => ({ current: readKey('current_page'), previous: readKey('previous_page') });
+
+/** Presses the back key and waits for what it leads to. */
+async function back() {
+  app.fakes.host.pressBack();
+  await settle(150);
+}
+
+afterEach(() => {
+  settings.version = 'app';
+  settings.appType = 'mobile';
+  app?.close();
+});
+
+describe('the back key', () => {
+  it.each([
+    { current: 'home', previous: 'point', leadsTo: 'exit question' },
+    { current: 'index', previous: 'index', leadsTo: 'exit question' },
+    { current: '', previous: 'point', leadsTo: 'exit question' },
+    { current: undefined, previous: undefined, leadsTo: 'exit question' },
+    { current: 'finish', previous: 'confirm_submit', leadsTo: 'home' },
+    { current: 'point', previous: 'home', leadsTo: 'home' },
+    { current: 'profile', previous: 'catalogue', leadsTo: 'catalogue' },
+    { current: 'tier', previous: 'not-a-screen', leadsTo: 'home' },
+  ])('on current_page $current (previous $previous) leads to the $leadsTo', async ({ current, previous, leadsTo }) => {
+    await startOn('point', { current, previous });
+    await back();
+    if (leadsTo === 'exit question') {
+      const shown = await dialog();
+      expect([shown.title, shown.message, shown.buttons]).toEqual([
+        'Close App?',
+        'Are you sure you want to exit?',
+        ['Yes', 'No'],
+      ]);
+      expect(shownScreen()).toBe('point');
+    } else {
+      await expect.poll(shownScreen).toBe(leadsTo);
+      expect(history()).toEqual({ current: leadsTo, previous: current });
+      expect(app.fakes.transition.slides.at(-1)).toEqual({ direction: 'right', to: leadsTo });
+    }
+  });
+
+  it('ends the app on "Yes" to the exit question and stays on "No"', async () => {
+    await startOn('home', { current: 'home', previous: 'home' });
+    await back();
+    await (await dialog()).press('No');
+    expect(app.fakes.host.exited).toBe(false);
+    await back();
+    await (await dialog()).press('Yes');
+    expect(app.fakes.host.exited).toBe(true);
+  });
+
+  it('does nothing at all on home when `version` is not "app"', async () => {
+    settings.version = 'web';
+    await startOn('home', { current: 'home', previous: 'point' });
+    await back();
+    await settle(300);
+    expect(openDialogs()).toHaveLength(0);
+    expect(shownScreen()).toBe('home');
+  });
+
+  it('closes a dialog in front before it acts for the screen', async () => {
+    await startOn('point', { current: 'point', previous: 'home' });
+    alert('Still here', 'Notice');
+    await dialog();
+    await back();
+    await expect.poll(() => openDialogs().length).toBe(0);
+    expect(shownScreen()).toBe('point');
+  });
+});
+
+describe('the one-step history', () => {
+  it('home → point → back → back asks to exit, with point recorded as previous', async () => {
+    await startOn('home', { current: 'home', previous: 'home' });
+    moveToPage('point', 'left');
+    await expect.poll(shownScreen).toBe('point');
+    await back();
+    await expect.poll(shownScreen).toBe('home');
+    expect(history()).toEqual({ current: 'home', previous: 'point' });
+    await back();
+    expect((await dialog()).title).toBe('Close App?');
+  });
+
+  it('alternates between the last two screens on repeated back presses', async () => {
+    await startOn('home', { current: 'home', previous: 'home' });
+    moveToPage('catalogue', 'left');
+    await expect.poll(shownScreen).toBe('catalogue');
+    moveToPage('profile', 'left');
+    await expect.poll(shownScreen).toBe('profile');
+    const visited: (string | undefined)[] = [];
+    for (let i = 0; i < 3; i++) {
+      const before = app.screen();
+      await back();
+      await expect.poll(() => app.screen() !== before).toBe(true);
+      visited.push(shownScreen());
+    }
+    expect(visited).toEqual(['catalogue', 'profile', 'catalogue']);
+  });
+
+  it('reloads the screen shown when it is chosen again, and back reloads it once more', async () => {
+    await startOn('home', { current: 'home', previous: 'home' });
+    moveToPage('point', 'left');
+    await expect.poll(shownScreen).toBe('point');
+    const first = app.screen();
+    moveToPage('point', 'left');
+    await expect.poll(() => app.screen() !== first).toBe(true);
+    expect(history()).toEqual({ current: 'point', previous: 'point' });
+    const second = app.screen();
+    await back();
+    await expect.poll(() => app.screen() !== second).toBe(true);
+    expect(shownScreen()).toBe('point');
+  });
+
+  it('slides "right" without a direction and hands the empty direction on as it is', async () => {
+    await startOn('home', { current: 'home', previous: 'home' });
+    moveToPage('point');
+    await expect.poll(shownScreen).toBe('point');
+    moveToPage('home', '');
+    await expect.poll(shownScreen).toBe('home');
+    expect(app.fakes.transition.slides.slice(-2)).toEqual([
+      { direction: 'right', to: 'point' },
+      { direction: '', to: 'home' },
+    ]);
+  });
+
+  it('in "web" mode switches at once and records no history', async () => {
+    settings.appType = 'web';
+    await startOn('home', { current: 'home', previous: 'index' });
+    moveToPage('point', 'left');
+    await expect.poll(shownScreen).toBe('point');
+    expect(history()).toEqual({ current: 'home', previous: 'index' });
+    expect(app.fakes.transition.slides).toEqual([]);
+  });
+
+  it('sends a screen started while signed out to index, sliding down', async () => {
+    app = await startTestApp({ store: { status_code: '' } });
+    await app.open('point');
+    await expect.poll(shownScreen).toBe('index');
+    expect(app.fakes.transition.slides.at(-1)).toEqual({ direction: 'down', to: 'index' });
+  });
+});
+
+describe('a screen ends with the move', () => {
+  it('removes its listeners and timers and leaves a single screen in the page', async () => {
+    await startOn('home', { current: 'home', previous: 'home' });
+    const screen = currentScreen()!;
+    const heard = vi.fn();
+    screen.listen(window, 'resize', heard);
+    screen.later(100, heard);
+    moveToPage('point', 'left');
+    await expect.poll(shownScreen).toBe('point');
+    window.dispatchEvent(new Event('resize'));
+    await settle(200);
+    expect(heard).not.toHaveBeenCalled();
+    expect(screen.ended).toBe(true);
+    expect(document.querySelectorAll('.screen')).toHaveLength(1);
+  });
+
+  it('leaves dialogs and the busy indicator up across the move', async () => {
+    await startOn('home', { current: 'home', previous: 'home' });
+    alert('Your OTP has expired', 'Expired OTP');
+    await dialog();
+    moveToPage('point', 'left');
+    await expect.poll(shownScreen).toBe('point');
+    expect(openDialogs().map((d) => d.title)).toEqual(['Expired OTP']);
+  });
+});
+
+describe('handleError', () => {
+  it.each([
+    { message: undefined, title: 'Unable to Cancel', shows: [COMMON_ERROR_TITLE, COMMON_ERROR] },
+    { message: null, title: undefined, shows: [COMMON_ERROR_TITLE, COMMON_ERROR] },
+    { message: '', title: 'Oops', shows: ['Oops', ''] },
+    { message: 'Unable to remove attendance', title: 'Something went wrong', shows: ['Something went wrong', 'Unable to remove attendance'] },
+  ])('with message $message and title $title shows $shows', async ({ message, title, shows }) => {
+    await startOn('home', { current: 'home', previous: 'home' });
+    startSpinner('Please wait...');
+    handleError(message, title);
+    const shown = await dialog();
+    expect([shown.title, shown.message]).toEqual(shows);
+    expect(shown.buttons).toEqual(['Okay']);
+    await expect.poll(() => document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull();
+  });
+
+  it('stopSpinner with nothing showing, twice, changes nothing', async () => {
+    await startOn('home', { current: 'home', previous: 'home' });
+    stopSpinner();
+    stopSpinner();
+    await settle(200);
+    expect(document.querySelector('ion-loading')).toBeNull();
+    expect(openDialogs()).toHaveLength(0);
+  });
+});

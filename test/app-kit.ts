@@ -1,0 +1,110 @@
+// Runs the app's screens in the test page: the fake platform (scripted scanner, push, back key,
+// exit, system browser), the real dialogs and a private instance of the demo services.
+
+import { inject } from 'vitest';
+import { createFakePlatform, type Fakes } from '../src/platform/fake.ts';
+import { installPlatform, type Platform } from '../src/platform/platform.ts';
+import { createFakeSecureStore } from '../src/platform/secure-store/fake.ts';
+import { createFakeStore } from '../src/platform/store/fake.ts';
+import { handleBackKey, onBackKeyDown, readStatusBar } from '../src/shell/navigation.ts';
+import type { ScreenId } from '../src/shell/screen.ts';
+import { currentScreen, mountScreens, showScreen } from '../src/shell/screen-host.ts';
+import { settings } from '../src/shell/settings.ts';
+import { loadStore, type StoreKey } from '../src/shell/store.ts';
+import { createSimInstance, type SimInstance } from './sim-client.ts';
+
+export interface TestApp {
+  sim: SimInstance;
+  fakes: Fakes;
+  platform: Platform;
+  /** What the plain store holds (as a restart would load it). */
+  stored: Record<string, string>;
+  /** Shows a screen as the app's start does (no slide, history as given in the store). */
+  open(screen: ScreenId): Promise<void>;
+  /** The element of the screen shown now. */
+  screen(): HTMLElement;
+  close(): void;
+}
+
+export interface TestAppOptions {
+  /** Store entries before the app starts. */
+  store?: Partial<Record<StoreKey, string>>;
+  /** Signs a seeded user in through the demo services first (their real access token). */
+  signIn?: { username: string };
+  sim?: SimInstance;
+}
+
+let running: TestApp | undefined;
+
+export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  running?.close();
+  const sim = options.sim ?? (await createSimInstance(inject('sim').portalBase));
+  settings.api_url = sim.memberBase;
+  settings.catalogue_url = sim.portalBase;
+
+  const entries: Record<string, string> = { ...(options.store as Record<string, string>) };
+  const secrets: Record<string, string> = {};
+  if (options.signIn) {
+    const identity = await signInThroughSim(sim, options.signIn.username);
+    Object.assign(entries, identity.plain);
+    secrets.AccessToken = identity.AccessToken;
+  }
+  if (entries.AccessToken !== undefined) {
+    secrets.AccessToken = entries.AccessToken;
+    delete entries.AccessToken;
+  }
+
+  const { platform, fakes } = createFakePlatform();
+  const store = createFakeStore(entries);
+  const chosen: Platform = { ...platform, store, secureStore: createFakeSecureStore(secrets) };
+  installPlatform(chosen);
+  await Promise.all([loadStore(), readStatusBar()]);
+
+  const app = document.createElement('ion-app');
+  const screens = Object.assign(document.createElement('div'), { id: 'screens' });
+  app.append(screens);
+  document.body.append(app);
+  mountScreens(screens, onBackKeyDown);
+  chosen.host.onBackKey(handleBackKey);
+
+  running = {
+    sim,
+    fakes,
+    platform: chosen,
+    stored: store.entries,
+    open: (screen) => showScreen(screen, { direction: '', slide: false }),
+    screen: () => document.querySelector<HTMLElement>('.screen[data-active]')!,
+    close() {
+      currentScreen()?.end();
+      for (const overlay of document.querySelectorAll('ion-alert, ion-loading, ion-modal, .input-veil')) {
+        overlay.remove();
+      }
+      app.remove();
+      running = undefined;
+    },
+  };
+  return running;
+}
+
+/** Signs in as a seeded user the way the app does, giving what the app would store. */
+export async function signInThroughSim(sim: SimInstance, username: string) {
+  const post = await fetch(`${sim.memberBase}validate_login.asp`, {
+    method: 'POST',
+    body: new URLSearchParams({ txt_username: username }),
+  });
+  const login = (await post.json()) as { MembershipNo: string; MemberName: string; type: string };
+  const { otp } = (await sim.sms()).at(-1)!;
+  const check = await fetch(
+    `${sim.portalBase}api/default.aspx?${new URLSearchParams({ request_param: 'validate_otp', memberid: login.MembershipNo, otp })}`,
+  );
+  const { accesstoken } = (await check.json()) as { accesstoken: string };
+  return {
+    plain: {
+      status_code: 'login',
+      MembershipNo: login.MembershipNo,
+      MemberName: login.MemberName,
+      MemType: login.type,
+    },
+    AccessToken: accesstoken,
+  };
+}

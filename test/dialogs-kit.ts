@@ -1,0 +1,52 @@
+// Reads and answers the app's dialogs and busy indicator as a user sees them.
+
+import { expect } from 'vitest';
+
+export interface ShownDialog {
+  element: HTMLElement;
+  title: string;
+  message: string;
+  buttons: string[];
+  /** Presses the button with this label. */
+  press(label: string): Promise<void>;
+}
+
+const visible = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.classList.contains('overlay-hidden'));
+
+/** The dialogs up now, bottom to top. */
+export function openDialogs(): ShownDialog[] {
+  return visible('ion-alert').map((element) => ({
+    element,
+    title: element.querySelector('.alert-title')?.textContent ?? '',
+    message: element.querySelector('.alert-message')?.textContent ?? '',
+    buttons: [...element.querySelectorAll('.alert-button')].map((b) => b.textContent?.trim() ?? ''),
+    async press(label) {
+      const button = [...element.querySelectorAll<HTMLButtonElement>('.alert-button')].find(
+        (b) => b.textContent?.trim().toLowerCase() === label.toLowerCase(),
+      );
+      if (!button) throw new Error(`No button "${label}" in the dialog "${this.title}"`);
+      button.click();
+      await expect.poll(() => element.isConnected && !element.classList.contains('overlay-hidden')).toBe(false);
+    },
+  }));
+}
+
+/** Waits for a dialog (the topmost one) and gives it. */
+export async function dialog(): Promise<ShownDialog> {
+  await expect.poll(() => openDialogs().length, { timeout: 5000 }).toBeGreaterThan(0);
+  // Let its entry settle so that its texts are in place.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return openDialogs().at(-1)!;
+}
+
+export function busyShown(): boolean {
+  return visible('ion-loading').length > 0;
+}
+
+export function busyMessage(): string | undefined {
+  return visible('ion-loading')[0]?.querySelector('.loading-content')?.textContent ?? undefined;
+}
+
+/** Waits until nothing more happens for a moment (replies, renders, overlay animations). */
+export const settle = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,0 +1,70 @@
+// The demo services' control API, for screen tests (in the browser) and journeys (in Node).
+
+export type Params = [name: string, value: string][];
+
+export interface LoggedRequest {
+  service: 'member' | 'portal';
+  method: string;
+  path: string;
+  params: Params;
+  contentType: string;
+  body: string;
+}
+
+export interface Script {
+  service?: 'member' | 'portal';
+  path: string;
+  match?: Record<string, string>;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  hang?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface SimInstance {
+  id: string;
+  memberBase: string;
+  portalBase: string;
+  script(...scripts: Script[]): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  /** The OTPs "texted" so far, last one last. */
+  sms(): Promise<{ to: string; text: string; otp: string }[]>;
+  config(config: { replyDelayMs?: number; clockOffsetMs?: number }): Promise<void>;
+  data<T = Record<string, unknown>>(): Promise<T>;
+  setData(patch: Record<string, unknown>): Promise<void>;
+  reset(): Promise<void>;
+}
+
+/** A private instance of the demo services, with its own fresh data. */
+export async function createSimInstance(portalBase: string): Promise<SimInstance> {
+  const control = `${portalBase}__sim/`;
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${control}${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    });
+    if (!response.ok) throw new Error(`Demo service control ${path}: ${response.status}`);
+    return response.json() as Promise<unknown>;
+  };
+  const created = (await call('POST', 'instances')) as { id: string; memberBase: string; portalBase: string };
+  const at = `i/${created.id}/`;
+  return {
+    ...created,
+    script: async (...scripts) => void (await call('POST', `${at}script`, scripts)),
+    requests: () => call('GET', `${at}requests`) as Promise<LoggedRequest[]>,
+    sms: () => call('GET', `${at}sms`) as Promise<{ to: string; text: string; otp: string }[]>,
+    config: async (config) => void (await call('POST', `${at}config`, config)),
+    data: <T>() => call('GET', `${at}data`) as Promise<T>,
+    setData: async (patch) => void (await call('POST', `${at}data`, patch)),
+    reset: async () => void (await call('POST', `${at}reset`)),
+  };
+}
+
+/** The requests received for a path, in order. */
+export async function requestsTo(sim: SimInstance, path: string): Promise<LoggedRequest[]> {
+  return (await sim.requests()).filter((request) => request.path.toLowerCase() === path.toLowerCase());
+}

@@ -1,0 +1,44 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { CHROMIUM_ARGS, chromiumPath } from './test/chromium.ts';
+import viteConfig from './vite.config.ts';
+
+export default defineConfig(async (env) =>
+  mergeConfig(await viteConfig(env), {
+    optimizeDeps: {
+      // Deep imports seen for the first time make Vite re-optimise and reload the test run.
+      include: ['lit', 'lit/directives/if-defined.js', 'ionicons/icons', '@ionic/core/components', '@ionic/core/components/*.js'],
+    },
+    test: {
+      // The app's request log is for its developers, not for test output.
+      onConsoleLog: (line: string) => !line.startsWith('[net]'),
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'rules',
+            include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'test/**/*.test.ts'],
+            exclude: ['**/*.browser.test.ts'],
+            environment: 'node',
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'screens',
+            include: ['src/**/*.browser.test.ts'],
+            globalSetup: ['test/sim-setup.ts'],
+            testTimeout: 20_000,
+            browser: {
+              enabled: true,
+              headless: true,
+              screenshotFailures: false,
+              provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS } }),
+              instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            },
+          },
+        },
+      ],
+    },
+  }),
+);
