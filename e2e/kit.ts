@@ -1,0 +1,66 @@
+// Journeys through the built test app: each test gets a fresh browser context (its own storage)
+// and a private instance of the demo services.
+
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { Fakes } from '../src/platform/fake.ts';
+import { createSimInstance, type SimInstance } from '../test/sim-client.ts';
+
+export const PORTAL = 'http://127.0.0.1:18083/';
+
+export const DEMO = {
+  member: { mobile: '9876500001', membershipNo: '100234', name: 'Ramesh Patil' },
+  adopter: { mobile: '9876500002', membershipNo: '200051', name: 'Suresh Kumar' },
+};
+
+export const test = base.extend<{ sim: SimInstance }>({
+  sim: async ({ page }, use) => {
+    const sim = await createSimInstance(PORTAL);
+    await page.addInitScript((settings) => {
+      (globalThis as { __TEST_SETTINGS__?: unknown }).__TEST_SETTINGS__ = settings;
+    }, { api_url: sim.memberBase, catalogue_url: sim.portalBase });
+    await use(sim);
+  },
+});
+
+export { expect };
+
+/** The screen shown now. */
+export const screen = (page: Page, id?: string): Locator =>
+  page.locator(id ? `.screen[data-active][data-screen="${id}"]` : '.screen[data-active]');
+
+/** The topmost dialog. */
+export const dialog = (page: Page): Locator => page.locator('ion-alert:not(.overlay-hidden)').last();
+
+export async function expectDialog(page: Page, title: string, message: string | RegExp) {
+  const shown = dialog(page);
+  await expect(shown.locator('.alert-title')).toHaveText(title);
+  await expect(shown.locator('.alert-message')).toHaveText(message);
+  return shown;
+}
+
+export async function pressDialogButton(page: Page, label: string) {
+  const shown = dialog(page);
+  await shown.locator('.alert-button', { hasText: new RegExp(`^${label}$`, 'i') }).click();
+  await expect(shown).toHaveCount(0);
+}
+
+export const busy = (page: Page): Locator => page.locator('ion-loading:not(.overlay-hidden)');
+
+/** Signs in through both sign-in screens with the OTP the demo services "texted". */
+export async function signIn(page: Page, sim: SimInstance, username: string) {
+  await page.goto('/');
+  await screen(page, 'index').locator('#txt_username').fill(username);
+  await screen(page, 'index').getByRole('button', { name: 'Proceed' }).click();
+  await expect(screen(page, 'authenticate')).toBeVisible();
+  const otp = (await sim.sms()).at(-1)!.otp;
+  await screen(page, 'authenticate').locator('#txt_OTP').fill(otp);
+  await screen(page, 'authenticate').getByRole('button', { name: 'Proceed' }).click();
+  await expect(screen(page, 'home').locator('.home-tiles')).toBeVisible();
+}
+
+/** The scriptable fakes as the test build puts them on `window.__fakes`. */
+export type FakesOnPage = Window & { __fakes: Fakes };
+
+/** The phone's back key. */
+export const pressBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as FakesOnPage).__fakes.host.pressBack());

@@ -1,0 +1,18 @@
+// What the journeys run against: the test build of the app (fake scanner, push and back key),
+// served as a phone would load it, and the demo services.
+import { build, preview } from 'vite';
+import { startSim } from '../sim/server.ts';
+
+export const E2E_PORTS = { app: 4173, member: 18084, portal: 18083 };
+
+const sim = await startSim({ memberPort: E2E_PORTS.member, portalPort: E2E_PORTS.portal, log: () => {} });
+process.env.VITE_PLATFORM = 'fake';
+process.env.VITE_API_URL = sim.memberBase;
+process.env.VITE_CATALOGUE_URL = sim.portalBase;
+await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+const server = await preview({
+  configFile: 'vite.config.ts',
+  build: { outDir: 'dist-test' },
+  preview: { port: E2E_PORTS.app, strictPort: true },
+});
+console.log(`Journeys app at ${server.resolvedUrls?.local[0]}, demo services at ${sim.portalBase}`);
