@@ -7,7 +7,13 @@ export default defineConfig(async (env) =>
   mergeConfig(await viteConfig(env), {
     optimizeDeps: {
       // Deep imports seen for the first time make Vite re-optimise and reload the test run.
-      include: ['lit', 'lit/directives/if-defined.js', 'ionicons/icons', '@ionic/core/components', '@ionic/core/components/*.js'],
+      include: [
+        'lit-html',
+        'lit-html/directives/if-defined.js',
+        'ionicons/icons',
+        '@ionic/core/components',
+        '@ionic/core/components/*.js',
+      ],
     },
     test: {
       // The app's request log is for its developers, not for test output.
@@ -33,7 +39,9 @@ export default defineConfig(async (env) =>
               enabled: true,
               headless: true,
               screenshotFailures: false,
-              provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS } }),
+              provider: playwright({
+                launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+              }),
               instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
             },
           },

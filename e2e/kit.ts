@@ -15,9 +15,12 @@ export const DEMO = {
 export const test = base.extend<{ sim: SimInstance }>({
   sim: async ({ page }, use) => {
     const sim = await createSimInstance(PORTAL);
-    await page.addInitScript((settings) => {
-      (globalThis as { __TEST_SETTINGS__?: unknown }).__TEST_SETTINGS__ = settings;
-    }, { api_url: sim.memberBase, catalogue_url: sim.portalBase });
+    await page.addInitScript(
+      (settings) => {
+        (globalThis as { __TEST_SETTINGS__?: unknown }).__TEST_SETTINGS__ = settings;
+      },
+      { api_url: sim.memberBase, catalogue_url: sim.portalBase },
+    );
     await use(sim);
   },
 });

@@ -1,4 +1,14 @@
-import { DEMO, dialog, expect, expectDialog, pressBack, pressDialogButton, screen, signIn, test } from './kit.ts';
+import {
+  DEMO,
+  dialog,
+  expect,
+  expectDialog,
+  pressBack,
+  pressDialogButton,
+  screen,
+  signIn,
+  test,
+} from './kit.ts';
 
 test.describe('signing in and out', () => {
   test('a member signs in with the mobile number and the texted OTP, sees five tiles, and signs out', async ({
@@ -64,7 +74,10 @@ test.describe('signing in and out', () => {
     ]);
   });
 
-  test('a signed-in app opens on home again after a reload, and back there asks to exit', async ({ page, sim }) => {
+  test('a signed-in app opens on home again after a reload, and back there asks to exit', async ({
+    page,
+    sim,
+  }) => {
     await signIn(page, sim, DEMO.member.membershipNo);
     await page.reload();
     await expect(screen(page, 'home').locator('.home-tiles')).toBeVisible();

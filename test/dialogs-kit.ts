@@ -12,7 +12,9 @@ export interface ShownDialog {
 }
 
 const visible = (selector: string) =>
-  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.classList.contains('overlay-hidden'));
+  [...document.querySelectorAll<HTMLElement>(selector)].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
 
 /** The dialogs up now, bottom to top. */
 export function openDialogs(): ShownDialog[] {
@@ -27,7 +29,9 @@ export function openDialogs(): ShownDialog[] {
       );
       if (!button) throw new Error(`No button "${label}" in the dialog "${this.title}"`);
       button.click();
-      await expect.poll(() => element.isConnected && !element.classList.contains('overlay-hidden')).toBe(false);
+      await expect
+        .poll(() => element.isConnected && !element.classList.contains('overlay-hidden'))
+        .toBe(false);
     },
   }));
 }

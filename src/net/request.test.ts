@@ -12,11 +12,25 @@ const request = (method: 'GET' | 'POST', params: Request<unknown>['params']): Re
 
 describe('form encoding', () => {
   it.each([
-    { params: [['b', '2'], ['a', '1']], encoded: 'b=2&a=1', why: 'keeps the order given' },
+    {
+      params: [
+        ['b', '2'],
+        ['a', '1'],
+      ],
+      encoded: 'b=2&a=1',
+      why: 'keeps the order given',
+    },
     { params: [['q', 'two words']], encoded: 'q=two+words', why: 'writes a space as +' },
     { params: [['q', 'a&b=c']], encoded: 'q=a%26b%3Dc', why: 'escapes & and =' },
     { params: [['name', 'Jürgen ₹']], encoded: 'name=J%C3%BCrgen+%E2%82%B9', why: 'encodes UTF-8' },
-    { params: [['x', undefined], ['y', '']], encoded: 'x=&y=', why: 'sends missing values empty' },
+    {
+      params: [
+        ['x', undefined],
+        ['y', ''],
+      ],
+      encoded: 'x=&y=',
+      why: 'sends missing values empty',
+    },
   ] as const)('$why', ({ params, encoded }) => {
     expect(encodeForm(params)).toBe(encoded);
   });
@@ -24,8 +38,12 @@ describe('form encoding', () => {
 
 describe('addresses', () => {
   it('puts GET parameters after the path and keeps POST ones for the body', () => {
-    expect(addressOf(request('GET', [['action', 'getstate']]))).toBe(`${settings.catalogue_url}api/Campaign.aspx?action=getstate`);
-    expect(addressOf(request('POST', [['action', 'getstate']]))).toBe(`${settings.catalogue_url}api/Campaign.aspx`);
+    expect(addressOf(request('GET', [['action', 'getstate']]))).toBe(
+      `${settings.catalogue_url}api/Campaign.aspx?action=getstate`,
+    );
+    expect(addressOf(request('POST', [['action', 'getstate']]))).toBe(
+      `${settings.catalogue_url}api/Campaign.aspx`,
+    );
   });
 
   it('masks access tokens and OTPs in what it logs', () => {

@@ -1,6 +1,6 @@
-import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type TestApp, startTestApp } from '../../test/app-kit.ts';
+import { userEvent } from 'vitest/browser';
+import { startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
@@ -34,35 +34,37 @@ afterEach(() => {
 });
 
 describe('what the server receives', () => {
-  it.each(['GET', 'POST'] as const)('%s sends every parameter in order, encoded, missing ones empty', async (method) => {
-    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' } });
-    const params = [
-      ['z_first', 'two words'],
-      ['a_second', 'fish & chips = 1'],
-      ['m_third', 'Jürgen ₹ नमस्ते'],
-      ['missing', undefined],
-      ['empty', ''],
-    ] as const;
-    await send(screen, probe(method, params));
-    const [received] = await requestsTo(app.sim, 'probe.asp');
-    expect(received!.method).toBe(method);
-    expect(received!.params).toEqual(params.map(([name, value]) => [name, value ?? '']));
-    if (method === 'POST') expect(received!.contentType).toMatch(/^application\/x-www-form-urlencoded/);
-  });
+  it.each(['GET', 'POST'] as const)(
+    '%s sends every parameter in order, encoded, missing ones empty',
+    async (method) => {
+      await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' } });
+      const params = [
+        ['z_first', 'two words'],
+        ['a_second', 'fish & chips = 1'],
+        ['m_third', 'Jürgen ₹ नमस्ते'],
+        ['missing', undefined],
+        ['empty', ''],
+      ] as const;
+      await send(screen, probe(method, params));
+      const [received] = await requestsTo(app.sim, 'probe.asp');
+      expect(received!.method).toBe(method);
+      expect(received!.params).toEqual(params.map(([name, value]) => [name, value ?? '']));
+      if (method === 'POST') expect(received!.contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    },
+  );
 });
 
 describe('replies', () => {
-  it.each([
-    ['text/html; charset=utf-8'],
-    ['text/plain'],
-    ['application/json'],
-  ])('reads JSON declared as %s', async (contentType) => {
-    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, contentType });
-    await expect(send(screen, probe('POST'), { busy: 'Please wait...' })).resolves.toEqual({
-      status_code: 'success',
-    });
-    await expect.poll(busyShown).toBe(false);
-  });
+  it.each([['text/html; charset=utf-8'], ['text/plain'], ['application/json']])(
+    'reads JSON declared as %s',
+    async (contentType) => {
+      await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, contentType });
+      await expect(send(screen, probe('POST'), { busy: 'Please wait...' })).resolves.toEqual({
+        status_code: 'success',
+      });
+      await expect.poll(busyShown).toBe(false);
+    },
+  );
 
   it.each([
     { case: 'an HTTP 500', script: { status: 500, body: { status_code: 'success' } } },
@@ -125,7 +127,9 @@ describe('blocking requests', () => {
     await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 700 });
 
     const order: string[] = [];
-    const done = sendRaw(screen, probe('POST', [], true)).then((outcome) => order.push(`handled ${outcome.kind}`));
+    const done = sendRaw(screen, probe('POST', [], true)).then((outcome) =>
+      order.push(`handled ${outcome.kind}`),
+    );
     await userEvent.click(button, { force: true });
     button.focus();
     await userEvent.keyboard('{Enter}');
@@ -143,13 +147,23 @@ describe('the debug log', () => {
   it('never carries an access token or an OTP', async () => {
     const lines: string[] = [];
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+      );
     }
     await app.sim.script(
       { path: 'probe.asp', body: { status_code: 'success' } },
       { path: 'api/default.aspx', body: { status_code: 'success', accesstoken: 'TOKEN-98765' } },
     );
-    await send(screen, probe('GET', [['Key', 'TOKEN-12345'], ['Accesscode', 'TOKEN-12345'], ['otp', '246810'], ['OTP', '135791']]));
+    await send(
+      screen,
+      probe('GET', [
+        ['Key', 'TOKEN-12345'],
+        ['Accesscode', 'TOKEN-12345'],
+        ['otp', '246810'],
+        ['OTP', '135791'],
+      ]),
+    );
     const { validateOtp } = await import('../signin/requests.ts');
     await send(screen, validateOtp({ memberid: '100234', otp: '246810', device_id: '', appver: '' }));
     vi.restoreAllMocks();

@@ -1,5 +1,5 @@
 import { constructOutline } from 'ionicons/icons';
-import { html } from 'lit';
+import { html } from 'lit-html';
 import { frame } from './frame.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from './navigation.ts';
 import type { Screen } from './screen.ts';

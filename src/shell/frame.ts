@@ -9,7 +9,7 @@ import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-ic
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { arrowBack, menu } from 'ionicons/icons';
-import { html, nothing } from 'lit';
+import { html, nothing } from 'lit-html';
 import { logo } from './logo.ts';
 import type { Screen } from './screen.ts';
 import { menuContent } from './side-menu.ts';

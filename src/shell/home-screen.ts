@@ -6,7 +6,7 @@ import {
   receiptOutline,
   trophyOutline,
 } from 'ionicons/icons';
-import { html } from 'lit';
+import { html } from 'lit-html';
 import { initiateBanking } from '../banking/initiate-banking.ts';
 import { checkVersion, updateAppVer } from '../signin/version.ts';
 import { frame } from './frame.ts';

@@ -1,4 +1,4 @@
-import { svg } from 'lit';
+import { svg } from 'lit-html';
 
 /** The club's mark: a star in a ring, with the club's initials. Drawn in `currentColor`. */
 export const logo = svg`<svg class="logo" viewBox="0 0 120 40" role="img" aria-label="QRN Club">

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type TestApp, startTestApp } from '../../test/app-kit.ts';
+import { startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
-import { alert, COMMON_ERROR, COMMON_ERROR_TITLE, handleError, startSpinner, stopSpinner } from './dialogs.ts';
+import {
+  alert,
+  COMMON_ERROR,
+  COMMON_ERROR_TITLE,
+  handleError,
+  startSpinner,
+  stopSpinner,
+} from './dialogs.ts';
 import { moveToPage } from './navigation.ts';
 import type { ScreenId } from './screen.ts';
 import { currentScreen } from './screen-host.ts';
@@ -10,7 +17,12 @@ import { readKey } from './store.ts';
 
 let app: TestApp;
 
-const SIGNED_IN = { status_code: 'login', MembershipNo: '100234', MemType: 'member', MemberName: 'ramesh patil' };
+const SIGNED_IN = {
+  status_code: 'login',
+  MembershipNo: '100234',
+  MemType: 'member',
+  MemberName: 'ramesh patil',
+};
 
 async function startOn(screen: ScreenId, history: { current?: string; previous?: string } = {}) {
   const store: Record<string, string> = { ...SIGNED_IN };
@@ -45,23 +57,26 @@ describe('the back key', () => {
     { current: 'point', previous: 'home', leadsTo: 'home' },
     { current: 'profile', previous: 'catalogue', leadsTo: 'catalogue' },
     { current: 'tier', previous: 'not-a-screen', leadsTo: 'home' },
-  ])('on current_page $current (previous $previous) leads to the $leadsTo', async ({ current, previous, leadsTo }) => {
-    await startOn('point', { current, previous });
-    await back();
-    if (leadsTo === 'exit question') {
-      const shown = await dialog();
-      expect([shown.title, shown.message, shown.buttons]).toEqual([
-        'Close App?',
-        'Are you sure you want to exit?',
-        ['Yes', 'No'],
-      ]);
-      expect(shownScreen()).toBe('point');
-    } else {
-      await expect.poll(shownScreen).toBe(leadsTo);
-      expect(history()).toEqual({ current: leadsTo, previous: current });
-      expect(app.fakes.transition.slides.at(-1)).toEqual({ direction: 'right', to: leadsTo });
-    }
-  });
+  ])(
+    'on current_page $current (previous $previous) leads to the $leadsTo',
+    async ({ current, previous, leadsTo }) => {
+      await startOn('point', { current, previous });
+      await back();
+      if (leadsTo === 'exit question') {
+        const shown = await dialog();
+        expect([shown.title, shown.message, shown.buttons]).toEqual([
+          'Close App?',
+          'Are you sure you want to exit?',
+          ['Yes', 'No'],
+        ]);
+        expect(shownScreen()).toBe('point');
+      } else {
+        await expect.poll(shownScreen).toBe(leadsTo);
+        expect(history()).toEqual({ current: leadsTo, previous: current });
+        expect(app.fakes.transition.slides.at(-1)).toEqual({ direction: 'right', to: leadsTo });
+      }
+    },
+  );
 
   it('ends the app on "Yes" to the exit question and stays on "No"', async () => {
     await startOn('home', { current: 'home', previous: 'home' });
@@ -194,7 +209,11 @@ describe('handleError', () => {
     { message: undefined, title: 'Unable to Cancel', shows: [COMMON_ERROR_TITLE, COMMON_ERROR] },
     { message: null, title: undefined, shows: [COMMON_ERROR_TITLE, COMMON_ERROR] },
     { message: '', title: 'Oops', shows: ['Oops', ''] },
-    { message: 'Unable to remove attendance', title: 'Something went wrong', shows: ['Something went wrong', 'Unable to remove attendance'] },
+    {
+      message: 'Unable to remove attendance',
+      title: 'Something went wrong',
+      shows: ['Something went wrong', 'Unable to remove attendance'],
+    },
   ])('with message $message and title $title shows $shows', async ({ message, title, shows }) => {
     await startOn('home', { current: 'home', previous: 'home' });
     startSpinner('Please wait...');

@@ -1,4 +1,4 @@
-import { render } from 'lit';
+import { render } from 'lit-html';
 
 export const SCREEN_IDS = [
   'index',

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { checkServiceAddresses, DEMO_API_URL, DEMO_CATALOGUE_URL, serviceAddressesFrom } from './service-addresses.ts';
+import {
+  checkServiceAddresses,
+  DEMO_API_URL,
+  DEMO_CATALOGUE_URL,
+  serviceAddressesFrom,
+} from './service-addresses.ts';
 
 describe('server addresses fixed at build time', () => {
   it('default to the demo services', () => {

@@ -12,8 +12,8 @@ import {
   receiptOutline,
   trophyOutline,
 } from 'ionicons/icons';
-import { html } from 'lit';
-import { ifDefined } from 'lit/directives/if-defined.js';
+import { html } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { initiateBanking } from '../banking/initiate-banking.ts';
 import { logout } from '../signin/logout.ts';
 import { checkVersion } from '../signin/version.ts';

@@ -1,4 +1,7 @@
 /** Each word's first letter in capitals and the rest in small letters; the spacing is kept. */
 export function titleCase(name: string): string {
-  return name.replace(/\S+/g, (word) => word.charAt(0).toLocaleUpperCase() + word.slice(1).toLocaleLowerCase());
+  return name.replace(
+    /\S+/g,
+    (word) => word.charAt(0).toLocaleUpperCase() + word.slice(1).toLocaleLowerCase(),
+  );
 }

@@ -1,5 +1,5 @@
 import './signin.css';
-import { html } from 'lit';
+import { html } from 'lit-html';
 import { send } from '../net/send.ts';
 import { handleError } from '../shell/dialogs.ts';
 import { logo } from '../shell/logo.ts';

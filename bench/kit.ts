@@ -1,0 +1,129 @@
+// Shared by the benchmarks: the production build, a static server for it, the demo services,
+// and phone-like pages (CPU slow-down, slow network) measured side by side in one run.
+
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright';
+import { build } from 'vite';
+import { type RunningSim, startSim } from '../sim/server.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium.ts';
+
+export interface Network {
+  /** Round trip, ms. */
+  latency: number;
+  downloadKbps: number;
+  uploadKbps: number;
+}
+
+/** "Slow 4G" as the issue fixes it. */
+export const SLOW_4G: Network = { latency: 150, downloadKbps: 1600, uploadKbps: 750 };
+
+export interface BenchContext {
+  browser: Browser;
+  sim: RunningSim;
+  /** The production build, served gzipped. */
+  appUrl: string;
+  /** Pages of bench/static, served by the same server. */
+  staticUrl: string;
+  /** A fresh context and page, slowed down like a cheap phone. */
+  phonePage(options: { cpu?: number; network?: Network }): Promise<{ page: Page; context: BrowserContext }>;
+  median(values: number[]): number;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+};
+
+/** Serves `dist/` at / and bench/static at /static/, gzipped like a real web server would. */
+function serveFiles(dist: string, staticDir: string): Promise<{ server: Server; url: string }> {
+  return new Promise((done) => {
+    const server = createServer((req, res) => {
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      const [root, rest] = path.startsWith('/static/') ? [staticDir, path.slice(8)] : [dist, path.slice(1)];
+      let file = normalize(join(root, rest || 'index.html'));
+      if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+        file = join(root, 'index.html');
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      if (/text|javascript|svg|json/.test(type)) {
+        res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Cache-Control': 'no-store' });
+        res.end(gzipSync(readFileSync(file)));
+      } else {
+        res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+        createReadStream(file).pipe(res);
+      }
+    });
+    server.listen(0, '127.0.0.1', () => {
+      done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` });
+    });
+  });
+}
+
+export async function createBenchContext(): Promise<BenchContext & { close(): Promise<void> }> {
+  const sim = await startSim({ log: () => {} });
+  process.env.VITE_API_URL = sim.memberBase;
+  process.env.VITE_CATALOGUE_URL = sim.portalBase;
+  delete process.env.VITE_PLATFORM;
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: 'dist-bench' } });
+  const files = await serveFiles(resolve('dist-bench'), resolve('bench/static'));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+
+  return {
+    browser,
+    sim,
+    appUrl: files.url,
+    staticUrl: `${files.url}static/`,
+    async phonePage({ cpu = 1, network }) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      if (network) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: network.latency,
+          downloadThroughput: (network.downloadKbps * 1000) / 8,
+          uploadThroughput: (network.uploadKbps * 1000) / 8,
+        });
+      }
+      return { page, context };
+    },
+    median(values) {
+      const sorted = [...values].sort((a, b) => a - b);
+      const mid = Math.floor(sorted.length / 2);
+      return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+    },
+    async close() {
+      await browser.close();
+      await sim.close();
+      files.server.close();
+    },
+  };
+}
+
+/**
+ * A script for `addInitScript` that records, in the page, when the element matching `selector`
+ * can first take input: the first animation frame after it is in the document, visible and
+ * enabled; it hands the time to `window.__reportReady`, so that nothing polls the page meanwhile.
+ * (Plain text: functions passed to the page must not carry the bundler's helpers.)
+ */
+export const readyProbe = (selector: string) => `
+  new MutationObserver((_, observer) => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (!el || el.disabled || !el.getClientRects().length) return;
+    observer.disconnect();
+    requestAnimationFrame(() => window.__reportReady(performance.now()));
+  }).observe(document, { childList: true, subtree: true });
+`;

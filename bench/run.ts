@@ -1,0 +1,12 @@
+// `npm run bench`: every benchmark, measured side by side against its baseline in one run.
+import { bench as indexInteractive } from './index-interactive.ts';
+import { createBenchContext } from './kit.ts';
+
+const BENCHES = [indexInteractive];
+
+const ctx = await createBenchContext();
+try {
+  for (const bench of BENCHES) for (const line of await bench(ctx)) console.log(line);
+} finally {
+  await ctx.close();
+}
