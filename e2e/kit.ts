@@ -4,8 +4,9 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { Fakes } from '../src/platform/fake.ts';
 import { createSimInstance, type SimInstance } from '../test/sim-client.ts';
+import { E2E_PORTS } from './ports.ts';
 
-export const PORTAL = 'http://127.0.0.1:18083/';
+export const PORTAL = `http://127.0.0.1:${E2E_PORTS.portal}/`;
 
 export const DEMO = {
   member: { mobile: '9876500001', membershipNo: '100234', name: 'Ramesh Patil' },

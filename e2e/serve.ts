@@ -2,8 +2,7 @@
 // served as a phone would load it, and the demo services.
 import { build, preview } from 'vite';
 import { startSim } from '../sim/server.ts';
-
-export const E2E_PORTS = { app: 4173, member: 18084, portal: 18083 };
+import { E2E_PORTS } from './ports.ts';
 
 const sim = await startSim({ memberPort: E2E_PORTS.member, portalPort: E2E_PORTS.portal, log: () => {} });
 process.env.VITE_PLATFORM = 'fake';
