@@ -26,11 +26,26 @@ export function displayDate(at: number): string {
 }
 
 /** Credits banked points; the newest credit comes first in the statement. */
-export function creditPoints(instance: Instance, membershipNo: string, points: number, type = 'Banked'): void {
-  accountOf(instance, membershipNo).credits.unshift({ Points: points, RequestDate: displayDate(instance.now()), Type: type });
+export function creditPoints(
+  instance: Instance,
+  membershipNo: string,
+  points: number,
+  type = 'Banked',
+): void {
+  accountOf(instance, membershipNo).credits.unshift({
+    Points: points,
+    RequestDate: displayDate(instance.now()),
+    Type: type,
+  });
 }
 
 /** Debits a redemption; the newest comes first in the statement. */
-export function debitRedemption(instance: Instance, membershipNo: string, giftName: string, qty: number, points: number) {
+export function debitRedemption(
+  instance: Instance,
+  membershipNo: string,
+  giftName: string,
+  qty: number,
+  points: number,
+) {
   accountOf(instance, membershipNo).redemptions.unshift({ GiftName: giftName, Qty: qty, GiftPoints: points });
 }

@@ -1,4 +1,5 @@
 import { PEOPLE, type Person } from './people.ts';
+import { ACCOUNTS, type Account } from './points.ts';
 
 /** Everything the demo services know. Each instance starts from a fresh copy. */
 export interface SeedData {
