@@ -15,6 +15,9 @@ function openOverlays(): Overlay[] {
 
 const ionic = () => import('../ionic.ts');
 
+// Answers are handed on once a dialog has fully closed, after the framework has put the focus
+// back where it was, so that an answer action may move the focus itself (into a field).
+
 export function createWebDialogs(): Dialogs {
   return {
     async alert({ message, title, button }) {
@@ -27,7 +30,7 @@ export function createWebDialogs(): Dialogs {
         cssClass: 'app-dialog',
       });
       await alert.present();
-      await alert.onWillDismiss();
+      await alert.onDidDismiss();
     },
 
     async confirm({ message, title, labels }) {
@@ -46,7 +49,7 @@ export function createWebDialogs(): Dialogs {
         cssClass: 'app-dialog',
       });
       await alert.present();
-      await alert.onWillDismiss();
+      await alert.onDidDismiss();
       return answer;
     },
 
@@ -59,7 +62,7 @@ export function createWebDialogs(): Dialogs {
         cssClass: 'app-dialog app-message-box',
       });
       await box.present();
-      await box.onWillDismiss();
+      await box.onDidDismiss();
     },
 
     beep(times) {

@@ -1,0 +1,207 @@
+import { userEvent } from 'vitest/browser';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type TestApp, startTestApp } from '../../test/app-kit.ts';
+import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { requestsTo } from '../../test/sim-client.ts';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
+import { settings } from '../shell/settings.ts';
+import { readKey } from '../shell/store.ts';
+
+let app: TestApp;
+
+afterEach(() => {
+  settings.version = 'app';
+  app?.close();
+});
+
+const field = (id: string) => app.screen().querySelector<HTMLInputElement>(`#${id}`)!;
+const proceed = () => userEvent.click(app.screen().querySelector<HTMLButtonElement>('button[type="submit"]')!);
+const shownScreen = () => app.screen()?.dataset.screen;
+
+async function typeNumber(id: string, text: string) {
+  await userEvent.fill(field(id), text);
+}
+
+/** Starts on index and gets to authenticate with the given number. */
+async function toAuthenticate(username = '9876500001') {
+  app = await startTestApp();
+  await app.open('index');
+  await typeNumber('txt_username', username);
+  await proceed();
+  await expect.poll(shownScreen).toBe('authenticate');
+}
+
+describe('the first sign-in step', () => {
+  it.each([
+    {
+      case: 'an empty number',
+      typed: '',
+      script: undefined,
+      title: 'Missing details',
+      message: 'Please enter your mobile number or membership no',
+    },
+    {
+      case: 'a number the member service does not know',
+      typed: '9999999999',
+      script: undefined,
+      title: 'Invalid',
+      message: 'Please enter your mobile number',
+    },
+    {
+      case: 'a failed request',
+      typed: '9876500001',
+      script: { path: 'validate_login.asp', status: 500 },
+      title: COMMON_ERROR_TITLE,
+      message: COMMON_ERROR,
+    },
+  ])('refuses $case and puts the focus back in the field', async ({ typed, script, title, message }) => {
+    app = await startTestApp();
+    if (script) await app.sim.script(script);
+    await app.open('index');
+    await typeNumber('txt_username', typed);
+    await proceed();
+    const shown = await dialog();
+    expect([shown.title, shown.message]).toEqual([title, message]);
+    expect(readKey('MembershipNo')).toBeUndefined();
+    await shown.press('Okay');
+    if (title !== COMMON_ERROR_TITLE) expect(document.activeElement).toBe(field('txt_username'));
+    expect(field('txt_username').value).toBe(typed);
+    expect(shownScreen()).toBe('index');
+    expect((await requestsTo(app.sim, 'validate_login.asp')).length).toBe(typed === '' ? 0 : 1);
+  });
+
+  it('takes digits only', async () => {
+    app = await startTestApp();
+    await app.open('index');
+    await userEvent.type(field('txt_username'), '98a76-5 0');
+    expect(field('txt_username').value).toBe('987650');
+    expect(field('txt_username').inputMode).toBe('numeric');
+  });
+
+  it('stores who the member service says, the membership number even when a mobile number was typed', async () => {
+    await toAuthenticate('9876500001');
+    expect([readKey('MembershipNo'), readKey('MemberName'), readKey('MemType')]).toEqual([
+      '100234',
+      'ramesh PATIL',
+      'member',
+    ]);
+    expect(readKey('status_code')).toBeUndefined();
+  });
+});
+
+describe('the OTP check', () => {
+  it('sends the membership number, the OTP, and device id and version empty on a new device', async () => {
+    await toAuthenticate('9876500001');
+    app.fakes.appVersion.value = undefined;
+    const { otp } = (await app.sim.sms()).at(-1)!;
+    await typeNumber('txt_OTP', otp);
+    await proceed();
+    await expect.poll(shownScreen).toBe('home');
+    const [check] = await requestsTo(app.sim, 'api/default.aspx');
+    expect(check!.params).toEqual([
+      ['request_param', 'validate_otp'],
+      ['memberid', '100234'],
+      ['otp', otp],
+      ['device_type', 'android'],
+      ['device_id', ''],
+      ['appver', '1.0.0'],
+    ]);
+    expect(readKey('status_code')).toBe('login');
+    expect(readKey('AccessToken')).toMatch(/.{20,}/);
+    expect(app.platform.secureStore).toBeDefined();
+    expect(app.stored.AccessToken).toBeUndefined();
+  });
+
+  it.each([
+    { case: 'an empty OTP', otp: '', script: undefined, title: 'Missing details', message: 'Please enter the OTP' },
+    { case: 'a wrong OTP', otp: '000000', script: { path: 'api/default.aspx', body: { status_code: 'invalid' } }, title: 'Invalid OTP', message: 'The entered OTP is incorrect' },
+    { case: 'any other status', otp: '123456', script: { path: 'api/default.aspx', body: { status_code: 'locked' } }, title: 'Invalid OTP', message: 'The entered OTP is incorrect' },
+    { case: 'a failed request', otp: '123456', script: { path: 'api/default.aspx', drop: true, times: 5 }, title: COMMON_ERROR_TITLE, message: COMMON_ERROR },
+  ])('keeps the user on the OTP screen for $case', async ({ otp, script, title, message }) => {
+    await toAuthenticate();
+    if (script) await app.sim.script(script);
+    await typeNumber('txt_OTP', otp);
+    await proceed();
+    const shown = await dialog();
+    expect([shown.title, shown.message]).toEqual([title, message]);
+    await shown.press('Okay');
+    expect(shownScreen()).toBe('authenticate');
+    expect(field('txt_OTP').value).toBe(otp);
+    expect(readKey('status_code')).toBeUndefined();
+  });
+
+  it('goes back to index with the "Back" button and with the back key', async () => {
+    await toAuthenticate();
+    await userEvent.click(app.screen().querySelector<HTMLButtonElement>('button.outline')!);
+    await expect.poll(shownScreen).toBe('index');
+    await typeNumber('txt_username', '9876500001');
+    await proceed();
+    await expect.poll(shownScreen).toBe('authenticate');
+    app.fakes.host.pressBack();
+    await expect.poll(shownScreen).toBe('index');
+  });
+});
+
+describe('who is signed in', () => {
+  it('treats an empty member type as a member on home and in the side menu', async () => {
+    app = await startTestApp({
+      store: { status_code: 'login', MembershipNo: '100234', MemberName: 'x', MemType: '' },
+    });
+    await app.open('home');
+    const tiles = () => [...app.screen().querySelectorAll('.home-tile')].map((tile) => tile.id);
+    await expect.poll(tiles).toEqual([
+      'lnk_home_BankPoints',
+      'lnk_home_Profile',
+      'lnk_home_PointStatement',
+      'lnk_home_Catalogue',
+      'lnk_home_Tier',
+    ]);
+    const entries = [...app.screen().querySelectorAll('ion-menu ion-item')].map((item) => item.textContent?.trim());
+    expect(entries).toEqual(['Home', 'Bank Points', 'Your Profile', 'Point Statement', 'QRN Club', 'Catalogue', 'Version', 'Logout']);
+  });
+
+  it('shows a name that looks like markup as the text it is', async () => {
+    const name = '<img src=x onerror=alert(1)> <b>bold</b>';
+    app = await startTestApp({ store: { status_code: 'login', MembershipNo: '100234', MemberName: name, MemType: 'member' } });
+    await app.open('home');
+    await expect.poll(() => app.screen().querySelector('#memberName')?.textContent).toBe('<img Src=x Onerror=alert(1)> <b>bold</b>');
+    expect(app.screen().querySelector('#memberName img, #memberName b')).toBeNull();
+    await settle(200);
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  it('signs out after "Yes", emptying the signed-in keys and keeping the rest', async () => {
+    app = await startTestApp({
+      signIn: { username: '9876500001' },
+      store: { barcodes: '["ABCDEFGHIJ"]', CategoryID: '3', token: 'push-token', getVersion: '1.0.0', requestType: 'created' },
+    });
+    await app.open('home');
+    const logout = [...app.screen().querySelectorAll<HTMLElement>('ion-menu ion-item')].find((item) => item.textContent?.trim() === 'Logout')!;
+    logout.click();
+    await (await dialog()).press('No');
+    expect(readKey('status_code')).toBe('login');
+    logout.click();
+    const shown = await dialog();
+    expect([shown.title, shown.message]).toEqual(['Logout?', 'Are you sure you want to logout?']);
+    await shown.press('Yes');
+    await expect.poll(shownScreen).toBe('index');
+    for (const key of ['status_code', 'MembershipNo', 'MemType', 'AccessToken', 'PassbookNo', 'UserID', 'BalancePoints', 'NewPoints', 'TotalScanned', 'barcodes', 'MemberName'] as const) {
+      expect(readKey(key), key).toBe('');
+    }
+    expect([readKey('CategoryID'), readKey('token'), readKey('getVersion'), readKey('requestType')]).toEqual(['3', 'push-token', '1.0.0', 'created']);
+    expect(readKey('current_page')).toBe('index');
+  });
+
+  it('asks before exiting from index only when `version` is "app"', async () => {
+    app = await startTestApp();
+    await app.open('index');
+    app.fakes.host.pressBack();
+    expect((await dialog()).title).toBe('Close App?');
+    await (await dialog()).press('No');
+    settings.version = 'web';
+    app.fakes.host.pressBack();
+    await settle(300);
+    expect(openDialogs()).toHaveLength(0);
+  });
+});
+
