@@ -1,6 +1,7 @@
 import { bySelector, type Handler } from './call.ts';
 import { validateLogin } from './member/signin.ts';
 import { validateOtp, verifyAppVersion } from './portal/signin.ts';
+import { workshopActions } from './portal/workshops.ts';
 
 // Paths are matched without regard to letter case, as the real servers (IIS) do.
 
@@ -13,5 +14,8 @@ export const portalRoutes: Record<string, Handler> = {
     validate_otp: validateOtp,
   }),
   'api/verifyappver.aspx': verifyAppVersion,
-  'api/campaign.aspx': bySelector('action', {}),
+  // Also serves 'API/Campaign.aspx', the path of the notification answers.
+  'api/campaign.aspx': bySelector('action', {
+    ...workshopActions,
+  }),
 };

@@ -1,5 +1,19 @@
 import { PEOPLE, type Person } from './people.ts';
 import { ACCOUNTS, type Account } from './points.ts';
+import {
+  ADOPTER_LOCATIONS,
+  ATTENDANCE,
+  type AttendanceEntry,
+  CITIES,
+  type Place,
+  STATES,
+  TRAINING_TYPES,
+  type TrainingType,
+  type UserResponse,
+  WORKSHOP_RESPONSES,
+  WORKSHOPS,
+  type Workshop,
+} from './workshops.ts';
 
 /** Everything the demo services know. Each instance starts from a fresh copy. */
 export interface SeedData {
@@ -9,6 +23,16 @@ export interface SeedData {
   /** Apps older than this are asked to update. */
   minimumAppVersion: string;
   updateUrl: string;
+  workshops: Workshop[];
+  trainingTypes: TrainingType[];
+  /** What the attendance's guest form offers. */
+  places: { states: string[]; cities: string[] };
+  /** Each adopter's own state and city, by membership number. */
+  adopterLocations: Record<string, Place>;
+  /** Attendance entries by `campaign_id`. */
+  attendance: Record<string, AttendanceEntry[]>;
+  /** Members' answers to the workshop notifications, by `campaign_id`. */
+  workshopResponses: Record<string, UserResponse[]>;
 }
 
 export function createSeed(): SeedData {
@@ -17,5 +41,11 @@ export function createSeed(): SeedData {
     accounts: ACCOUNTS,
     minimumAppVersion: '1.0.0',
     updateUrl: 'https://play.google.com/store/apps/details?id=club.qrn.app',
+    workshops: WORKSHOPS,
+    trainingTypes: TRAINING_TYPES,
+    places: { states: STATES, cities: CITIES },
+    adopterLocations: ADOPTER_LOCATIONS,
+    attendance: ATTENDANCE,
+    workshopResponses: WORKSHOP_RESPONSES,
   });
 }

@@ -72,7 +72,10 @@ describe('replies', () => {
     { case: 'a dropped connection', script: { drop: true, times: 5 } },
     { case: 'an HTTP 404 page', script: { status: 404, body: '<h1>Not found</h1>' } },
   ])('shows the common error for $case', async ({ script }) => {
-    await app.sim.script({ path: 'probe.asp', ...script }, { path: 'probe.asp', body: { status_code: 'success' } });
+    await app.sim.script(
+      { path: 'probe.asp', ...script },
+      { path: 'probe.asp', body: { status_code: 'success' } },
+    );
     const handled = vi.fn();
     void send(screen, probe('GET'), { busy: 'Please wait...' }).then(handled);
     const shown = await dialog();

@@ -1,0 +1,206 @@
+import './workshops.css';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import {
+  add,
+  calendarOutline,
+  createOutline,
+  hourglassOutline,
+  listOutline,
+  locationOutline,
+  peopleOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { html } from 'lit-html';
+import { sendRaw } from '../net/send.ts';
+import { handleError, startSpinner, stopSpinner } from '../shell/dialogs.ts';
+import { frame } from '../shell/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage } from '../shell/navigation.ts';
+import type { Screen } from '../shell/screen.ts';
+import { readKey, writeKey } from '../shell/store.ts';
+import { signedInAdopter, type WorkshopRecord, workshopList } from './requests.ts';
+import { listStatusCode } from './status.ts';
+import { statusLine } from './status-line.ts';
+
+defineCard();
+defineFab();
+defineFabButton();
+defineLabel();
+defineTabBar();
+defineTabButton();
+
+export type TabId = 'pending' | 'created' | 'invited' | 'all';
+
+interface Tab {
+  id: TabId;
+  label: string;
+  /** Sent as `filterType`, stored as `transType`. */
+  filter: string;
+  icon: string;
+  empty: string;
+}
+
+export const TABS: readonly Tab[] = [
+  {
+    id: 'pending',
+    label: 'Pending',
+    filter: 'P',
+    icon: hourglassOutline,
+    empty: 'There are currently no pending invitations for you',
+  },
+  {
+    id: 'created',
+    label: 'Created',
+    filter: 'C',
+    icon: createOutline,
+    empty: 'There are currently no workshops created by you',
+  },
+  {
+    id: 'invited',
+    label: 'Co-Hosted',
+    filter: 'Y',
+    icon: peopleOutline,
+    empty: 'There are currently no accepted invitations for you',
+  },
+  {
+    id: 'all',
+    label: 'All',
+    filter: '',
+    icon: listOutline,
+    empty: 'There are currently no workshops for you',
+  },
+];
+
+const BUSY = 'Please wait while we get your workshops';
+
+/** Opens a workshop's details: the other workshop screens read it as `currentTransId`. */
+export function openWorkshop(campaignId: string | undefined): void {
+  writeKey('currentTransId', campaignId);
+  moveToPage('workshopDetails', 'left');
+}
+
+export function start(screen: Screen): void {
+  const backButtonAction = () => moveToPage('home');
+  screen.onBack(backButtonAction);
+  screen.onTitle(backButtonAction);
+
+  // No stored tab (or the All tab, whose filter is empty): the pending invitations.
+  if (!readKey('transType') || !readKey('requestType')) {
+    writeKey('requestType', 'pending');
+    writeKey('transType', 'P');
+  }
+
+  let marked: string | undefined;
+  /** What the list area shows: nothing before the first reply, then the records of one tab. */
+  let shown: { tab: string | undefined; records: WorkshopRecord[] } | undefined;
+  let latest = 0;
+  let outstanding = 0;
+  // The busy indicator is raised here, not by the request, so that a reply dropped for a
+  // later tab does not take it away while that tab's reply is still awaited.
+  screen.onEnd(() => {
+    if (outstanding > 0) stopSpinner();
+  });
+
+  async function loadWorkshops(requestType: string | undefined, transType: string | undefined) {
+    writeKey('transType', transType);
+    writeKey('requestType', requestType);
+    marked = requestType;
+    screen.update();
+
+    const load = ++latest;
+    outstanding++;
+    startSpinner(BUSY);
+    const outcome = await sendRaw(screen, workshopList(signedInAdopter(), transType ?? ''));
+    outstanding--;
+    // A tab tapped since: only its reply may fill the list, so that two tabs never mix.
+    if (load !== latest) return;
+    stopSpinner();
+    if (outcome.kind === 'failed') return handleError();
+    if (outcome.kind === 'not-json') return;
+    const reply = outcome.reply;
+    if (reply.status !== 'success') {
+      handleError('Unable to get your workshop list', 'Something went wrong');
+      return;
+    }
+    shown = { tab: requestType, records: reply.data };
+    screen.update();
+  }
+
+  const item = (record: WorkshopRecord) => html`
+    <ion-card button class="workshop-card" @click=${() => openWorkshop(record.campaign_id)}>
+      <div class="workshop-card-body">
+        <h2 class="workshop-title">${record.title}</h2>
+        <div class="workshop-line">
+          <ion-icon .icon=${locationOutline} aria-hidden="true"></ion-icon>
+          <span>${record.city} - ${record.State}</span>
+        </div>
+        <div class="workshop-line">
+          <ion-icon .icon=${peopleOutline} aria-hidden="true"></ion-icon>
+          <span>Hosts: ${record.hostadopters}</span>
+        </div>
+        <div class="workshop-line">
+          <ion-icon .icon=${personOutline} aria-hidden="true"></ion-icon>
+          <span>Created by ${record.createdBy}</span>
+        </div>
+        <div class="workshop-line">
+          <ion-icon .icon=${calendarOutline} aria-hidden="true"></ion-icon>
+          <span>Event on ${record.eventDate}</span>
+        </div>
+        ${statusLine(listStatusCode(record))}
+      </div>
+    </ion-card>
+  `;
+
+  const list = () => {
+    if (!shown) return null;
+    if (shown.records.length === 0) {
+      return html`<p class="workshops-empty">${TABS.find((tab) => tab.id === shown?.tab)?.empty}</p>`;
+    }
+    return shown.records.map(item);
+  };
+
+  const chooseTab = (event: CustomEvent<{ tab: string }>) => {
+    const tab = TABS.find((t) => t.id === event.detail.tab);
+    if (tab) void loadWorkshops(tab.id, tab.filter);
+  };
+
+  const tabBar = () => html`<ion-tab-bar
+    class="workshop-tabs"
+    .selectedTab=${marked}
+    @ionTabButtonClick=${chooseTab}
+  >
+    ${TABS.map(
+      (tab) => html`<ion-tab-button tab=${tab.id}>
+        <ion-icon .icon=${tab.icon} aria-hidden="true"></ion-icon>
+        <ion-label>${tab.label}</ion-label>
+      </ion-tab-button>`,
+    )}
+  </ion-tab-bar>`;
+
+  screen.show(() =>
+    frame(
+      screen,
+      {
+        title: 'My Workshops',
+        sidePanel: true,
+        footer: tabBar(),
+        contentClass: 'workshops-content',
+      },
+      html`
+        <div id="workshopItemContainer" class="workshop-list">${list()}</div>
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button aria-label="Create Workshop" @click=${() => moveToPage('createWorkshop', 'up')}>
+            <ion-icon .icon=${add} aria-hidden="true"></ion-icon>
+          </ion-fab-button>
+        </ion-fab>
+      `,
+    ),
+  );
+  initPageEnvironment(screen);
+  void loadWorkshops(readKey('requestType'), readKey('transType'));
+  initialise_menu(screen);
+}

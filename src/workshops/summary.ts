@@ -1,0 +1,32 @@
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { schoolOutline } from 'ionicons/icons';
+import { html } from 'lit-html';
+import { send } from '../net/send.ts';
+import { handleError } from '../shell/dialogs.ts';
+import type { Screen } from '../shell/screen.ts';
+import { readKey } from '../shell/store.ts';
+import { signedInAdopter, singleWorkshop } from './requests.ts';
+
+defineCard();
+
+/**
+ * The workshop summary card of the attendance and user responses screens: loads the opened
+ * workshop and hands its title to `show`. An empty reply changes nothing.
+ */
+export async function loadWorkshopSummary(screen: Screen, show: (title: string | undefined) => void) {
+  const reply = await send(screen, singleWorkshop(signedInAdopter(), readKey('currentTransId')), {
+    busy: 'Please wait while we get your transactions',
+  });
+  if (reply.status !== 'success') {
+    handleError('Unable to get the workshop details', 'Something went wrong');
+    return;
+  }
+  const [first] = reply.data;
+  if (first) show(first.title);
+}
+
+export const summaryCard = (title: string | undefined) =>
+  html`<ion-card class="summary-card">
+    <ion-icon .icon=${schoolOutline} aria-hidden="true"></ion-icon>
+    <h2>${title}</h2>
+  </ion-card>`;

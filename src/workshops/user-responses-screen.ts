@@ -1,0 +1,72 @@
+import './workshops.css';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { html, nothing } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import { send } from '../net/send.ts';
+import { handleError } from '../shell/dialogs.ts';
+import { frame } from '../shell/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage } from '../shell/navigation.ts';
+import type { Screen } from '../shell/screen.ts';
+import { readKey } from '../shell/store.ts';
+import { type ResponseItem, signedInAdopter, userResponsesRequest } from './requests.ts';
+import { answerColour } from './response-colours.ts';
+import { loadWorkshopSummary, summaryCard } from './summary.ts';
+
+defineCard();
+
+export function start(screen: Screen): void {
+  const backButtonAction = () => moveToPage('workshopDetails', 'right');
+  screen.onBack(backButtonAction);
+  screen.onTitle(backButtonAction);
+
+  let summaryTitle: string | undefined;
+  let summaryShown = false;
+  let responses: ResponseItem[] | undefined;
+
+  async function loadUserResponses() {
+    const reply = await send(screen, userResponsesRequest(signedInAdopter(), readKey('currentTransId')), {
+      busy: 'Please wait while we get the details',
+    });
+    if (reply.status !== 'success') {
+      handleError('Unable to get user responses', 'Something went wrong');
+      return;
+    }
+    responses = reply.data;
+    screen.update();
+  }
+
+  const responseCard = (entry: ResponseItem, index: number) => {
+    const colour = answerColour(entry.userResponse);
+    return html`<ion-card class="response-card">
+      <div class="response-line" style=${styleMap(colour ? { color: colour } : {})}>${index + 1}. ${entry.membername} (${entry.id}) - ${entry.userResponse}</div>
+    </ion-card>`;
+  };
+
+  const list = () => {
+    if (!responses) return nothing;
+    if (responses.length === 0) {
+      return html`<ion-card class="response-card empty"><div class="response-line">No responses available</div></ion-card>`;
+    }
+    return responses.map(responseCard);
+  };
+
+  screen.show(() =>
+    frame(
+      screen,
+      { title: 'User Responses', sidePanel: true },
+      html`<div class="workshop-page">
+        <div id="transContainer">${summaryShown ? summaryCard(summaryTitle) : nothing}</div>
+        <div id="userResponsesContainer" class="response-list">${list()}</div>
+      </div>`,
+    ),
+  );
+
+  initPageEnvironment(screen);
+  initialise_menu(screen);
+  void loadWorkshopSummary(screen, (title) => {
+    summaryTitle = title;
+    summaryShown = true;
+    screen.update();
+  });
+  void loadUserResponses();
+}

@@ -1,0 +1,227 @@
+import './workshops.css';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { closeCircle, peopleOutline, personAddOutline } from 'ionicons/icons';
+import { html, nothing } from 'lit-html';
+import { send } from '../net/send.ts';
+import { alert, guardedConfirmYes, handleError } from '../shell/dialogs.ts';
+import { frame } from '../shell/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage } from '../shell/navigation.ts';
+import type { Screen } from '../shell/screen.ts';
+import { readKey } from '../shell/store.ts';
+import { type AttendanceKind, attendanceProblem } from './attendance-rules.ts';
+import {
+  type Attendance,
+  type AttendanceItem,
+  citiesRequest,
+  removeAttendanceRequest,
+  signedInAdopter,
+  statesRequest,
+  takeAttendance,
+  viewAttendance,
+} from './requests.ts';
+import { loadWorkshopSummary, summaryCard } from './summary.ts';
+
+defineCard();
+
+const LOADING = 'Please wait while we get your transactions';
+
+export function start(screen: Screen): void {
+  const backButtonAction = () => moveToPage('workshopDetails', 'right');
+  screen.onBack(backButtonAction);
+  screen.onTitle(backButtonAction);
+
+  let summaryTitle: string | undefined;
+  let summaryShown = false;
+  const states: string[] = [];
+  const cities: string[] = [];
+  let presentees: AttendanceItem[] | undefined;
+
+  const field = <E extends HTMLInputElement | HTMLSelectElement>(id: string) =>
+    screen.element.querySelector<E>(`#${id}`)!;
+  const mcid = () => readKey('currentTransId');
+
+  function getStates() {
+    void send(screen, statesRequest(signedInAdopter())).then((reply) => {
+      if (reply.status !== 'success') return handleError();
+      states.push(...reply.data.map((item) => item.stateName ?? ''));
+      screen.update();
+    });
+  }
+
+  function getCities() {
+    void send(screen, citiesRequest(signedInAdopter())).then((reply) => {
+      if (reply.status !== 'success') return handleError();
+      cities.push(...reply.data.map((item) => item.cityName ?? ''));
+      screen.update();
+    });
+  }
+
+  async function loadPresenteeList() {
+    const reply = await send(screen, viewAttendance(signedInAdopter(), mcid()), { busy: LOADING });
+    if (reply.status !== 'success') {
+      handleError('Unable to get the workshop details', 'Something went wrong');
+      return;
+    }
+    presentees = reply.data;
+    screen.update();
+  }
+
+  function resetForms() {
+    for (const id of ['txt_attendanceCode', 'txt_Name', 'txt_MobileNo', 'txt_qrnID']) field(id).value = '';
+    field('txt_applicatorCount').value = '1';
+    field<HTMLSelectElement>('lst_State').selectedIndex = 0;
+    field<HTMLSelectElement>('lst_City').selectedIndex = 0;
+  }
+
+  function addAttendance(kind: AttendanceKind) {
+    const contractor = kind === 'M';
+    const values: Attendance = {
+      attendancecode: contractor ? field('txt_attendanceCode').value : '',
+      applicatorCount: contractor ? field('txt_applicatorCount').value : '',
+      guestname: contractor ? '' : field('txt_Name').value,
+      guestmobileno: contractor ? '' : field('txt_MobileNo').value,
+      QRNID: contractor ? '' : field('txt_qrnID').value,
+      gueststate: contractor ? '' : field('lst_State').value,
+      guestcity: contractor ? '' : field('lst_City').value,
+    };
+    const problem = attendanceProblem(kind, values);
+    if (problem !== undefined) {
+      alert(problem, 'Alert');
+      return;
+    }
+    guardedConfirmYes('Are you sure you want save the attendance?', 'Please confirm', async () => {
+      const reply = await send(screen, takeAttendance(signedInAdopter(), mcid(), values), {
+        busy: 'Please wait while we save the details',
+      });
+      if (reply.status !== 'success') {
+        handleError(reply.message, 'Oops');
+        return;
+      }
+      // The forms are emptied only once the user has read the notice; the list reloads at once.
+      alert('We have successfully added the attendance.', 'Done', () => {
+        if (!screen.ended) resetForms();
+      });
+      void loadPresenteeList();
+    });
+  }
+
+  function removeAttendance(id: string | undefined) {
+    guardedConfirmYes('Are you sure you want remove this attendance entry?', 'Please confirm', async () => {
+      const reply = await send(screen, removeAttendanceRequest(signedInAdopter(), id, mcid()), {
+        busy: 'Please wait while we remove the entry',
+      });
+      if (reply.status === 'success') void loadPresenteeList();
+      else handleError('Unable to remove attendance', 'Something went wrong');
+    });
+  }
+
+  const presenteeCard = (entry: AttendanceItem, index: number) => {
+    const guest = entry.Type === 'G';
+    return html`<ion-card class="presentee-card">
+      <div class="presentee-body">
+        <div class="presentee-name">
+          ${index + 1}. ${entry.name}${guest ? nothing : ` - ${entry.applicatorCount} Nos. (${entry.memberno})`}
+        </div>
+        ${
+          guest
+            ? html`<div class="presentee-line">Mob : ${entry.mobile}</div>
+                <div class="presentee-line">QRN ID : ${entry.QRNID}</div>
+                <div class="presentee-line">${entry.City} | ${entry.State}</div>`
+            : nothing
+        }
+      </div>
+      <ion-button
+        class="remove-entry"
+        fill="clear"
+        color="danger"
+        aria-label="Remove"
+        @click=${() => removeAttendance(entry.id)}
+      >
+        <ion-icon slot="icon-only" .icon=${closeCircle} aria-hidden="true"></ion-icon>
+      </ion-button>
+    </ion-card>`;
+  };
+
+  const presenteeList = () => {
+    if (!presentees) return nothing;
+    if (presentees.length === 0) {
+      return html`<ion-card class="presentee-card empty"><div class="presentee-body">No attendance details</div></ion-card>`;
+    }
+    return presentees.map(presenteeCard);
+  };
+
+  const input = (id: string, label: string, placeholder: string, extra: { numeric?: boolean } = {}) =>
+    html`<label class="form-field">
+      <span class="field-label">${label}</span>
+      <input id=${id} type="text" inputmode=${extra.numeric ? 'numeric' : 'text'} placeholder=${placeholder} />
+    </label>`;
+
+  screen.show(() =>
+    frame(
+      screen,
+      { title: 'Take Attendance', sidePanel: true },
+      html`<div class="workshop-page">
+        <div id="transContainer">${summaryShown ? summaryCard(summaryTitle) : nothing}</div>
+
+        <h3 class="section-heading">For Contractor</h3>
+        <ion-card class="form-card">
+          ${input('txt_attendanceCode', 'Attendance Code', 'Enter attendance code here', { numeric: true })}
+          <label class="form-field">
+            <span class="field-label">Applicator Count</span>
+            <input
+              id="txt_applicatorCount"
+              type="number"
+              inputmode="numeric"
+              min="1"
+              step="1"
+              value="1"
+              placeholder="Enter applicator count here"
+            />
+          </label>
+          <ion-button id="btn_saveContractor" expand="block" @click=${() => addAttendance('M')}>
+            <ion-icon slot="start" .icon=${personAddOutline} aria-hidden="true"></ion-icon>
+            Save
+          </ion-button>
+        </ion-card>
+
+        <h3 class="section-heading">For Guests</h3>
+        <ion-card class="form-card">
+          ${input('txt_Name', 'Guest Name', 'Enter guest name here')}
+          ${input('txt_MobileNo', 'Guest Mobile No.', 'Enter guest mobile No. here', { numeric: true })}
+          ${input('txt_qrnID', 'QRN ID', "Enter guest's QRN ID here")}
+          <div class="field-pair">
+            <select id="lst_State" class="form-select" aria-label="State">
+              <option value="">Select State</option>
+              ${states.map((name) => html`<option .value=${name}>${name}</option>`)}
+            </select>
+            <select id="lst_City" class="form-select" aria-label="City">
+              <option value="">Select City</option>
+              ${cities.map((name) => html`<option .value=${name}>${name}</option>`)}
+            </select>
+          </div>
+          <ion-button id="btn_saveGuest" expand="block" @click=${() => addAttendance('G')}>
+            <ion-icon slot="start" .icon=${personAddOutline} aria-hidden="true"></ion-icon>
+            Save
+          </ion-button>
+        </ion-card>
+
+        <h3 class="section-heading">
+          <ion-icon .icon=${peopleOutline} aria-hidden="true"></ion-icon>
+          Presentees List
+        </h3>
+        <div id="presenteeContainer" class="presentee-list">${presenteeList()}</div>
+      </div>`,
+    ),
+  );
+
+  initPageEnvironment(screen);
+  initialise_menu(screen);
+  void loadWorkshopSummary(screen, (title) => {
+    summaryTitle = title;
+    summaryShown = true;
+    screen.update();
+  });
+  getStates();
+  getCities();
+  void loadPresenteeList();
+}

@@ -1,0 +1,160 @@
+import './workshops.css';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import {
+  calendarOutline,
+  chatbubblesOutline,
+  checkmarkOutline,
+  clipboardOutline,
+  closeCircleOutline,
+  closeOutline,
+  locationOutline,
+  peopleOutline,
+  personOutline,
+  schoolOutline,
+} from 'ionicons/icons';
+import { html, nothing } from 'lit-html';
+import { send } from '../net/send.ts';
+import { alert, guardedConfirmYes, handleError } from '../shell/dialogs.ts';
+import { frame } from '../shell/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage } from '../shell/navigation.ts';
+import type { Screen } from '../shell/screen.ts';
+import { readKey } from '../shell/store.ts';
+import { ALL_HIDDEN, detailsStatusLine, type Groups, groupsAfterLoad } from './details-state.ts';
+import {
+  cancelWorkshopRequest,
+  setInvitationStatusRequest,
+  signedInAdopter,
+  singleWorkshop,
+  type WorkshopRecord,
+} from './requests.ts';
+import { framedLine } from './status-line.ts';
+
+defineCard();
+
+const LOADING = 'Please wait while we get your transactions';
+
+export function start(screen: Screen): void {
+  const backButtonAction = () => moveToPage('myWorkshops', 'right');
+  screen.onBack(backButtonAction);
+  screen.onTitle(backButtonAction);
+
+  let record: WorkshopRecord | undefined;
+  let groups: Groups = { ...ALL_HIDDEN };
+
+  async function loadWorkshopDetails() {
+    const reply = await send(screen, singleWorkshop(signedInAdopter(), readKey('currentTransId')), {
+      busy: LOADING,
+    });
+    if (reply.status !== 'success') {
+      handleError('Unable to get the workshop details', 'Something went wrong');
+      return;
+    }
+    const [first] = reply.data;
+    if (!first) return;
+    groups = groupsAfterLoad(groups, first);
+    record = first;
+    screen.update();
+  }
+
+  function setInvitationStatus(answer: 'Y' | 'N', verb: 'accept' | 'reject') {
+    guardedConfirmYes(
+      `Are you sure you want ${verb} the invitation for this workshop?`,
+      'Please confirm',
+      async () => {
+        const reply = await send(
+          screen,
+          setInvitationStatusRequest(signedInAdopter(), readKey('currentTransId'), answer),
+          { busy: 'Please wait while we update the details' },
+        );
+        if (reply.status === 'success') {
+          alert(`We have successfully ${verb}ed the invitation.`, 'Done', () => void loadWorkshopDetails());
+        } else {
+          handleError(reply.message, 'Oops');
+        }
+      },
+    );
+  }
+
+  function cancelWorkshop() {
+    guardedConfirmYes('Are you sure you want to cancel this workshop?', 'Cancel Workshop?', async () => {
+      const reply = await send(screen, cancelWorkshopRequest(signedInAdopter(), readKey('currentTransId')), {
+        busy: LOADING,
+      });
+      if (reply.status === 'success') {
+        handleError('The workshops has been successfully cancelled', 'Workshop Cancelled');
+        // At once, under the alert: the reload's own busy indicator and reply go their own way.
+        void loadWorkshopDetails();
+      } else {
+        handleError(reply.message, 'Unable to Cancel');
+      }
+    });
+  }
+
+  const card = (shown: WorkshopRecord) => {
+    const line = detailsStatusLine(shown);
+    return html`<ion-card class="workshop-card details-card">
+      <div class="workshop-card-body">
+        <h2 class="workshop-title">${shown.title}</h2>
+        <div class="workshop-line training-type">
+          <ion-icon .icon=${schoolOutline} aria-hidden="true"></ion-icon>
+          <span>${shown.trainingType}</span>
+        </div>
+        <div class="workshop-line">
+          <ion-icon .icon=${locationOutline} aria-hidden="true"></ion-icon>
+          <span>${shown.State} - ${shown.city}</span>
+        </div>
+        <div class="workshop-line">
+          <ion-icon .icon=${peopleOutline} aria-hidden="true"></ion-icon>
+          <span>Hosts : ${shown.hostadopters}</span>
+        </div>
+        <p class="workshop-description">${shown.description}</p>
+        <div class="workshop-line">
+          <ion-icon .icon=${personOutline} aria-hidden="true"></ion-icon>
+          <span>Created by ${shown.createdBy}</span>
+        </div>
+        <div class="workshop-line">
+          <ion-icon .icon=${calendarOutline} aria-hidden="true"></ion-icon>
+          <span>Event on ${shown.eventDate}</span>
+        </div>
+        ${line ? framedLine(line.word, line.colour, line.fullWidth) : nothing}
+      </div>
+    </ion-card>`;
+  };
+
+  const tile = (id: string, label: string, icon: string, action: () => void, danger = false) =>
+    html`<button type="button" id=${id} class=${danger ? 'option-tile danger' : 'option-tile'} @click=${action}>
+      <ion-icon .icon=${icon} aria-hidden="true"></ion-icon>
+      <span>${label}</span>
+    </button>`;
+
+  screen.show(() =>
+    frame(
+      screen,
+      { title: 'Workshop Details', sidePanel: true },
+      html`<div class="workshop-page">
+        <div id="transContainer">${record ? card(record) : nothing}</div>
+        <div id="workshopButtonContainer" class="answer-buttons" ?hidden=${!groups.answerButtons}>
+          <ion-button id="btn_accept" color="success" expand="block" @click=${() => setInvitationStatus('Y', 'accept')}>
+            <ion-icon slot="start" .icon=${checkmarkOutline} aria-hidden="true"></ion-icon>
+            Accept
+          </ion-button>
+          <ion-button id="btn_reject" color="danger" expand="block" fill="outline" @click=${() => setInvitationStatus('N', 'reject')}>
+            <ion-icon slot="start" .icon=${closeOutline} aria-hidden="true"></ion-icon>
+            Reject
+          </ion-button>
+        </div>
+        <div id="workshopOptionContainer" class="option-tiles" ?hidden=${!groups.workshopOptions}>
+          ${tile('lnk_attendance', 'Attendance', clipboardOutline, () => moveToPage('workshopAttendance', 'left'))}
+          ${tile('lnk_userResponses', 'User Responses', chatbubblesOutline, () => moveToPage('userResponses', 'left'))}
+        </div>
+        <div id="workshopCancelContainer" class="option-tiles single" ?hidden=${!groups.cancelOption}>
+          ${tile('lnk_cancelWorkshop', 'Cancel Workshop', closeCircleOutline, cancelWorkshop, true)}
+        </div>
+      </div>`,
+    ),
+  );
+
+  initPageEnvironment(screen);
+  initialise_menu(screen);
+  void loadWorkshopDetails();
+}
