@@ -40,6 +40,8 @@ export default defineConfig(async (env) =>
               enabled: true,
               headless: true,
               screenshotFailures: false,
+              // Several test runs may share a machine: take the next free port when the usual one is taken.
+              api: { port: 63315, strictPort: false },
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
               }),

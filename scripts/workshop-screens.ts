@@ -44,7 +44,7 @@ try {
     console.log(`${out}/${id}.png`);
   };
   const open = async (eventDate: string) => {
-    await shown('myWorkshops').locator('#tab-button-all').click();
+    await shown('myWorkshops').locator('ion-tab-button[tab="all"]').click();
     await quiet();
     await shown('myWorkshops').locator('ion-card', { hasText: eventDate }).click();
   };
@@ -55,7 +55,7 @@ try {
   await shown('authenticate').locator('#txt_OTP').fill(sim.instance().outbox.at(-1)!.otp);
   await shown('authenticate').getByRole('button', { name: 'Proceed' }).click();
   await shown('home').locator('#lnk_home_myWorkshops').click();
-  await shown('myWorkshops').locator('#tab-button-all').click();
+  await shown('myWorkshops').locator('ion-tab-button[tab="all"]').click();
   await shoot('myWorkshops');
 
   await open('18 Feb 2027');

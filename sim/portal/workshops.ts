@@ -54,6 +54,12 @@ function validEventDate(text: string): boolean {
 
 const involves = (workshop: Workshop, adopter: string) => adopter in workshop.answers;
 
+/** The creator, then the invited adopters by membership number. */
+const hostsOf = (workshop: Workshop) => [
+  workshop.createdBy,
+  ...Object.keys(workshop.answers).filter((host) => host !== workshop.createdBy),
+];
+
 /** One workshop as the given adopter sees it. */
 function recordFor(instance: Instance, workshop: Workshop, adopter: string) {
   const type = instance.data.trainingTypes.find((t) => t.id === workshop.trainingType);
@@ -64,7 +70,7 @@ function recordFor(instance: Instance, workshop: Workshop, adopter: string) {
     description: workshop.description,
     city: workshop.city,
     State: workshop.State,
-    hostadopters: Object.keys(workshop.answers)
+    hostadopters: hostsOf(workshop)
       .map((host) => nameOf(instance, host))
       .join(', '),
     createdBy: nameOf(instance, workshop.createdBy),

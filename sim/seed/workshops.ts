@@ -19,7 +19,7 @@ export interface Workshop {
   /** Membership number of the creator. */
   createdBy: string;
   /**
-   * Every adopter of the workshop, the creator first, with their answer to the co-host
+   * Every adopter of the workshop, the creator included, with their answer to the co-host
    * invitation: "P" not yet answered, "Y" accepted, "N" rejected, "A" the portal's own code.
    */
   answers: Record<string, string>;

@@ -1,0 +1,54 @@
+// Shared by the workshop screens' tests: the demo adopter, records and the requests received.
+
+import type { StoreKey } from '../src/shell/store.ts';
+import type { WorkshopRecord } from '../src/workshops/requests.ts';
+import { startTestApp } from './app-kit.ts';
+import { type LoggedRequest, requestsTo, type SimInstance } from './sim-client.ts';
+
+/** The demo adopter "suresh KUMAR". */
+export const ADOPTER = { mobile: '9876500002', membershipNo: '200051' };
+
+/** Signed in as the demo adopter, with these store entries besides. */
+export const startAsAdopter = (store: Partial<Record<StoreKey, string>> = {}) =>
+  startTestApp({ signIn: { username: ADOPTER.mobile }, store });
+
+/** The workshop actions received, in order; only those of `action` when it is given. */
+export async function campaignCalls(sim: SimInstance, action?: string): Promise<LoggedRequest[]> {
+  const calls = await requestsTo(sim, 'api/Campaign.aspx');
+  return action === undefined ? calls : calls.filter((call) => param(call, 'action') === action);
+}
+
+export const param = (call: LoggedRequest, name: string) => call.params.find(([n]) => n === name)?.[1];
+
+/** The parameter names of a request, in order. */
+export const names = (call: LoggedRequest | undefined) => call?.params.map(([name]) => name);
+
+/** A complete workshop record; the fields given replace the defaults. */
+export const workshopRecord = (fields: WorkshopRecord = {}): Required<WorkshopRecord> => ({
+  campaign_id: '7001',
+  title: 'Tile Fixing with Adhesives',
+  trainingType: 'Tile Adhesives',
+  description: 'Adhesives for floor and wall tiles.',
+  city: 'Pune',
+  State: 'Maharashtra',
+  hostadopters: 'Suresh Kumar, Meena Iyer',
+  createdBy: 'Meena Iyer',
+  eventDate: '22 Jan 2027, 11:00 AM',
+  status: 'A',
+  adopterResponse: 'P',
+  isCreated: 'N',
+  isCancel: 'N',
+  ...(fields as Required<WorkshopRecord>),
+});
+
+export const success = (data: unknown[]) => ({ status: 'success', data });
+
+/** A colour as the browser computes it ("#388E3C" is "rgb(56, 142, 60)"). */
+export function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** The text of an element with its runs of white space made single blanks. */
+export const shownText = (element: Element | null | undefined) =>
+  (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
