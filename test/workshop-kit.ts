@@ -24,7 +24,7 @@ export const param = (call: LoggedRequest, name: string) => call.params.find(([n
 export const names = (call: LoggedRequest | undefined) => call?.params.map(([name]) => name);
 
 /** A complete workshop record; the fields given replace the defaults. */
-export const workshopRecord = (fields: WorkshopRecord = {}): Required<WorkshopRecord> => ({
+export const workshopRecord = (fields: WorkshopRecord = {}): WorkshopRecord => ({
   campaign_id: '7001',
   title: 'Tile Fixing with Adhesives',
   trainingType: 'Tile Adhesives',
@@ -38,7 +38,7 @@ export const workshopRecord = (fields: WorkshopRecord = {}): Required<WorkshopRe
   adopterResponse: 'P',
   isCreated: 'N',
   isCancel: 'N',
-  ...(fields as Required<WorkshopRecord>),
+  ...fields,
 });
 
 export const success = (data: unknown[]) => ({ status: 'success', data });

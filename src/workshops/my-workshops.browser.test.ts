@@ -39,7 +39,7 @@ const listScript = (filterType: string, body: unknown, delayMs = 0) => ({
 });
 
 describe('the stored tab', () => {
-  it.each([
+  it.each<{ stored: Record<string, string>; opens: string; filter: string }>([
     { stored: {}, opens: 'pending', filter: 'P' },
     { stored: { requestType: 'created', transType: 'C' }, opens: 'created', filter: 'C' },
     { stored: { requestType: 'invited', transType: 'Y' }, opens: 'invited', filter: 'Y' },
