@@ -66,6 +66,13 @@ try {
   await open('15 Jan 2027');
   await shown('workshopDetails').locator('#lnk_attendance').click();
   await shown('workshopAttendance').locator('.presentee-card').first().waitFor();
+  await quiet();
+  // The guest form and the presentee list, below the contractor form.
+  await page.evaluate(() =>
+    document
+      .querySelector<HTMLIonContentElement>('.screen[data-active] .framed ion-content')
+      ?.scrollToBottom(0),
+  );
   await shoot('workshopAttendance');
 
   await shown('workshopAttendance').locator('#backButton').click();
