@@ -17,7 +17,7 @@ async function pressDialogButton(page: Page, label: string) {
 const list = (page: Page) => screen(page, 'myWorkshops');
 const tab = (page: Page, id: string) => list(page).locator(`ion-tab-button[tab="${id}"]`);
 const entry = (page: Page, text: string) =>
-  list(page).locator('#workshopItemContainer ion-card', { hasText: text });
+  list(page).locator('#workshopItemContainer .workshop-card', { hasText: text });
 
 /** Signs the demo adopter in and opens the workshops from the home tile. */
 async function openWorkshops(page: Page, sim: Parameters<typeof signIn>[1]) {
@@ -30,7 +30,7 @@ async function openWorkshops(page: Page, sim: Parameters<typeof signIn>[1]) {
 async function openFromAll(page: Page, eventDate: string) {
   await tab(page, 'all').click();
   await entry(page, eventDate).click();
-  await expect(screen(page, 'workshopDetails').locator('#transContainer ion-card')).toBeVisible();
+  await expect(screen(page, 'workshopDetails').locator('#transContainer .card')).toBeVisible();
 }
 
 const details = (page: Page) => screen(page, 'workshopDetails');
@@ -43,7 +43,7 @@ test.describe('workshops', () => {
 
     await tab(page, 'invited').click();
     await expect(tab(page, 'invited')).toHaveClass(/tab-selected/);
-    await expect(list(page).locator('#workshopItemContainer ion-card .status-line')).toHaveText([
+    await expect(list(page).locator('#workshopItemContainer .workshop-card .status-line')).toHaveText([
       'Cancelled',
       'Accepted',
     ]);
@@ -89,7 +89,7 @@ test.describe('workshops', () => {
     await openFromAll(page, 'Event on 15 Jan 2027');
     await details(page).locator('#lnk_attendance').click();
     const attendance = screen(page, 'workshopAttendance');
-    const presentees = attendance.locator('#presenteeContainer ion-card');
+    const presentees = attendance.locator('#presenteeContainer .card');
     await expect(attendance.locator('#transContainer')).toHaveText('Waterproofing Basics for Contractors');
     await expect(presentees).toHaveCount(2);
 
@@ -208,7 +208,9 @@ test.describe('workshops', () => {
     await expect(created).toContainText('Wall Putty Application Masterclass');
     await expect(created).toContainText('Hosts: Suresh Kumar, Meena Iyer, Farah Khan');
     await expect(created.locator('.status-line')).toHaveText('Pending');
-    await expect(list(page).locator('#workshopItemContainer ion-card').first()).toContainText('05 Mar 2027');
+    await expect(list(page).locator('#workshopItemContainer .workshop-card').first()).toContainText(
+      '05 Mar 2027',
+    );
   });
 
   test('an adopter cancels a workshop pending approval', async ({ page, sim }) => {

@@ -46,7 +46,7 @@ try {
   const open = async (eventDate: string) => {
     await shown('myWorkshops').locator('ion-tab-button[tab="all"]').click();
     await quiet();
-    await shown('myWorkshops').locator('ion-card', { hasText: eventDate }).click();
+    await shown('myWorkshops').locator('.workshop-card', { hasText: eventDate }).click();
   };
 
   await page.goto(`http://127.0.0.1:${port}/`);

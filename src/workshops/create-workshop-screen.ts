@@ -1,5 +1,4 @@
 import './workshops.css';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { closeCircle, megaphoneOutline, peopleOutline, personAdd, schoolOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { send } from '../net/send.ts';
@@ -9,6 +8,7 @@ import { initialise_menu, initPageEnvironment, moveToPage } from '../shell/navig
 import type { Screen } from '../shell/screen.ts';
 import { readKey, writeKey } from '../shell/store.ts';
 import { checkWorkshopForm, eventDateText, type FormLabel } from './create-rules.ts';
+import { lineIcon } from './line-icon.ts';
 import {
   adopterDetail,
   contractorDetail,
@@ -17,8 +17,6 @@ import {
   signedInAdopter,
   trainingTypes,
 } from './requests.ts';
-
-defineCard();
 
 interface Choice {
   value: string;
@@ -250,18 +248,12 @@ export function start(screen: Screen): void {
             ? html`<p class="invited-empty">${empty}</p>`
             : nothing
           : list.map(
-              (entry) => html`<ion-card class="invited-card">
+              (entry) => html`<div class="card invited-card">
                 <span class="invited-label">${entry.label}</span>
-                <ion-button
-                  class="remove-entry"
-                  fill="clear"
-                  color="danger"
-                  aria-label="Remove"
-                  @click=${() => remove(entry.key)}
-                >
-                  <ion-icon slot="icon-only" .icon=${closeCircle} aria-hidden="true"></ion-icon>
-                </ion-button>
-              </ion-card>`,
+                <button type="button" class="remove-entry" aria-label="Remove" @click=${() => remove(entry.key)}>
+                  ${lineIcon(closeCircle)}
+                </button>
+              </div>`,
             )
       }
     </div>`;
@@ -302,7 +294,7 @@ export function start(screen: Screen): void {
           <ion-icon .icon=${schoolOutline} aria-hidden="true"></ion-icon>
           Workshop details
         </h3>
-        <ion-card class="form-card">
+        <div class="card form-card">
           <label class="form-field">
             ${label('lbl_TrainingType', 'Training Type')}
             <select id="lst_TrainingType" class="form-select" @change=${setWorkshopTitle}>
@@ -337,22 +329,22 @@ export function start(screen: Screen): void {
             aria-label="City name"
             ?hidden=${!otherCityShown}
           />
-        </ion-card>
+        </div>
 
         <h3 class="section-heading">
           <ion-icon .icon=${peopleOutline} aria-hidden="true"></ion-icon>
           Invite Adopters
         </h3>
-        <ion-card class="form-card">
+        <div class="card form-card">
           ${searchRow('txt_Search', 'Enter Mobile No./Code', 'btn_addAdopter', () => void getAdopterDetails())}
           ${invitedList('invitedAdopterNumbers', adoptersList, ADOPTERS_EMPTY, removeAdopterInvitation)}
-        </ion-card>
+        </div>
 
         <h3 class="section-heading">
           <ion-icon .icon=${megaphoneOutline} aria-hidden="true"></ion-icon>
           Notify Contractors?
         </h3>
-        <ion-card class="form-card">
+        <div class="card form-card">
           <div class="radio-choices" role="radiogroup" aria-label="Notify Contractors?">
             ${notifyChoice('rdNotificationYes', 'yes', 'All', 'no', true)}
             ${notifyChoice('rdNotificationNo', 'no', 'None', 'no')}
@@ -368,7 +360,7 @@ export function start(screen: Screen): void {
             )}
             ${invitedList('invitedContractorNumbers', contractorsList, CONTRACTORS_EMPTY, removeContractorInvitation)}
           </div>
-        </ion-card>
+        </div>
 
         <ion-button id="btn_save" class="save-button" expand="block" @click=${createWorkshop}>Save</ion-button>
       </div>`,

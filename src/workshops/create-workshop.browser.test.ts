@@ -354,7 +354,7 @@ describe('saving', () => {
       .poll(() => app.screen().querySelector('ion-tab-button.tab-selected')?.getAttribute('tab'))
       .toBe('created');
     await expect
-      .poll(() => app.screen().querySelector('#workshopItemContainer ion-card')?.textContent)
+      .poll(() => app.screen().querySelector('#workshopItemContainer .workshop-card')?.textContent)
       .toContain('Pending');
   });
 

@@ -1,5 +1,4 @@
 import './workshops.css';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
@@ -22,11 +21,11 @@ import { frame } from '../shell/frame.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../shell/navigation.ts';
 import type { Screen } from '../shell/screen.ts';
 import { readKey, writeKey } from '../shell/store.ts';
+import { lineIcon } from './line-icon.ts';
 import { signedInAdopter, type WorkshopRecord, workshopList } from './requests.ts';
 import { listStatusCode } from './status.ts';
 import { statusLine } from './status-line.ts';
 
-defineCard();
 defineFab();
 defineFabButton();
 defineLabel();
@@ -131,28 +130,14 @@ export function start(screen: Screen): void {
   }
 
   const item = (record: WorkshopRecord) => html`
-    <ion-card button class="workshop-card" @click=${() => openWorkshop(record.campaign_id)}>
-      <div class="workshop-card-body">
-        <h2 class="workshop-title">${record.title}</h2>
-        <div class="workshop-line">
-          <ion-icon .icon=${locationOutline} aria-hidden="true"></ion-icon>
-          <span>${record.city} - ${record.State}</span>
-        </div>
-        <div class="workshop-line">
-          <ion-icon .icon=${peopleOutline} aria-hidden="true"></ion-icon>
-          <span>Hosts: ${record.hostadopters}</span>
-        </div>
-        <div class="workshop-line">
-          <ion-icon .icon=${personOutline} aria-hidden="true"></ion-icon>
-          <span>Created by ${record.createdBy}</span>
-        </div>
-        <div class="workshop-line">
-          <ion-icon .icon=${calendarOutline} aria-hidden="true"></ion-icon>
-          <span>Event on ${record.eventDate}</span>
-        </div>
-        ${statusLine(listStatusCode(record))}
-      </div>
-    </ion-card>
+    <button type="button" class="card workshop-card" @click=${() => openWorkshop(record.campaign_id)}>
+      <span class="workshop-title">${record.title}</span>
+      <span class="workshop-line">${lineIcon(locationOutline)}<span>${record.city} - ${record.State}</span></span>
+      <span class="workshop-line">${lineIcon(peopleOutline)}<span>Hosts: ${record.hostadopters}</span></span>
+      <span class="workshop-line">${lineIcon(personOutline)}<span>Created by ${record.createdBy}</span></span>
+      <span class="workshop-line">${lineIcon(calendarOutline)}<span>Event on ${record.eventDate}</span></span>
+      ${statusLine(listStatusCode(record))}
+    </button>
   `;
 
   const list = () => {

@@ -23,7 +23,7 @@ afterEach(() => app?.close());
 const shownScreen = () => app.screen()?.dataset.screen;
 const tabButton = (tab: string) => app.screen().querySelector<HTMLElement>(`ion-tab-button[tab="${tab}"]`)!;
 const markedTab = () => app.screen().querySelector('ion-tab-button.tab-selected')?.getAttribute('tab');
-const cards = () => [...app.screen().querySelectorAll('#workshopItemContainer ion-card')];
+const cards = () => [...app.screen().querySelectorAll('#workshopItemContainer .workshop-card')];
 const listText = () => shownText(app.screen().querySelector('#workshopItemContainer'));
 
 async function openList(store: Record<string, string> = {}) {
@@ -109,7 +109,11 @@ describe('the list', () => {
 
     const lines = cards().map((card) => {
       const status = card.querySelector<HTMLElement>('.status-line')!;
-      return [card.querySelector('h2')?.textContent, status.textContent, getComputedStyle(status).color];
+      return [
+        card.querySelector('.workshop-title')?.textContent,
+        status.textContent,
+        getComputedStyle(status).color,
+      ];
     });
     const plain = getComputedStyle(app.screen().querySelector('.workshop-title')!).color;
     expect(lines).toEqual([

@@ -11,8 +11,8 @@ export function statusLine(code: string | undefined, options: { fullWidth?: bool
 }
 
 export function framedLine(word: string, colour: string | undefined, fullWidth: boolean) {
-  return html`<div
+  return html`<span
     class=${fullWidth ? 'status-line full-width' : 'status-line'}
     style=${styleMap(colour ? { '--status-colour': colour } : {})}
-  >${word}</div>`;
+  >${word}</span>`;
 }

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { schoolOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { send } from '../net/send.ts';
@@ -6,8 +5,6 @@ import { handleError } from '../shell/dialogs.ts';
 import type { Screen } from '../shell/screen.ts';
 import { readKey } from '../shell/store.ts';
 import { signedInAdopter, singleWorkshop } from './requests.ts';
-
-defineCard();
 
 /**
  * The workshop summary card of the attendance and user responses screens: loads the opened
@@ -26,7 +23,7 @@ export async function loadWorkshopSummary(screen: Screen, show: (title: string |
 }
 
 export const summaryCard = (title: string | undefined) =>
-  html`<ion-card class="summary-card">
+  html`<div class="card summary-card">
     <ion-icon .icon=${schoolOutline} aria-hidden="true"></ion-icon>
     <h2>${title}</h2>
-  </ion-card>`;
+  </div>`;

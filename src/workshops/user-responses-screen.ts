@@ -1,5 +1,4 @@
 import './workshops.css';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { html, nothing } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { send } from '../net/send.ts';
@@ -11,8 +10,6 @@ import { readKey } from '../shell/store.ts';
 import { type ResponseItem, signedInAdopter, userResponsesRequest } from './requests.ts';
 import { answerColour } from './response-colours.ts';
 import { loadWorkshopSummary, summaryCard } from './summary.ts';
-
-defineCard();
 
 export function start(screen: Screen): void {
   const backButtonAction = () => moveToPage('workshopDetails', 'right');
@@ -37,15 +34,15 @@ export function start(screen: Screen): void {
 
   const responseCard = (entry: ResponseItem, index: number) => {
     const colour = answerColour(entry.userResponse);
-    return html`<ion-card class="response-card">
+    return html`<div class="card response-card">
       <div class="response-line" style=${styleMap(colour ? { color: colour } : {})}>${index + 1}. ${entry.membername} (${entry.id}) - ${entry.userResponse}</div>
-    </ion-card>`;
+    </div>`;
   };
 
   const list = () => {
     if (!responses) return nothing;
     if (responses.length === 0) {
-      return html`<ion-card class="response-card empty"><div class="response-line">No responses available</div></ion-card>`;
+      return html`<div class="card response-card empty"><div class="response-line">No responses available</div></div>`;
     }
     return responses.map(responseCard);
   };

@@ -1,5 +1,4 @@
 import './workshops.css';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { closeCircle, peopleOutline, personAddOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { send } from '../net/send.ts';
@@ -9,6 +8,7 @@ import { initialise_menu, initPageEnvironment, moveToPage } from '../shell/navig
 import type { Screen } from '../shell/screen.ts';
 import { readKey } from '../shell/store.ts';
 import { type AttendanceKind, attendanceProblem } from './attendance-rules.ts';
+import { lineIcon } from './line-icon.ts';
 import {
   type Attendance,
   type AttendanceItem,
@@ -20,8 +20,6 @@ import {
   viewAttendance,
 } from './requests.ts';
 import { loadWorkshopSummary, summaryCard } from './summary.ts';
-
-defineCard();
 
 const LOADING = 'Please wait while we get your transactions';
 
@@ -117,7 +115,7 @@ export function start(screen: Screen): void {
 
   const presenteeCard = (entry: AttendanceItem, index: number) => {
     const guest = entry.Type === 'G';
-    return html`<ion-card class="presentee-card">
+    return html`<div class="card presentee-card">
       <div class="presentee-body">
         <div class="presentee-name">
           ${index + 1}. ${entry.name}${guest ? nothing : ` - ${entry.applicatorCount} Nos. (${entry.memberno})`}
@@ -130,22 +128,16 @@ export function start(screen: Screen): void {
             : nothing
         }
       </div>
-      <ion-button
-        class="remove-entry"
-        fill="clear"
-        color="danger"
-        aria-label="Remove"
-        @click=${() => removeAttendance(entry.id)}
-      >
-        <ion-icon slot="icon-only" .icon=${closeCircle} aria-hidden="true"></ion-icon>
-      </ion-button>
-    </ion-card>`;
+      <button type="button" class="remove-entry" aria-label="Remove" @click=${() => removeAttendance(entry.id)}>
+        ${lineIcon(closeCircle)}
+      </button>
+    </div>`;
   };
 
   const presenteeList = () => {
     if (!presentees) return nothing;
     if (presentees.length === 0) {
-      return html`<ion-card class="presentee-card empty"><div class="presentee-body">No attendance details</div></ion-card>`;
+      return html`<div class="card presentee-card empty"><div class="presentee-body">No attendance details</div></div>`;
     }
     return presentees.map(presenteeCard);
   };
@@ -164,7 +156,7 @@ export function start(screen: Screen): void {
         <div id="transContainer">${summaryShown ? summaryCard(summaryTitle) : nothing}</div>
 
         <h3 class="section-heading">For Contractor</h3>
-        <ion-card class="form-card">
+        <div class="card form-card">
           ${input('txt_attendanceCode', 'Attendance Code', 'Enter attendance code here', { numeric: true })}
           <label class="form-field">
             <span class="field-label">Applicator Count</span>
@@ -182,10 +174,10 @@ export function start(screen: Screen): void {
             <ion-icon slot="start" .icon=${personAddOutline} aria-hidden="true"></ion-icon>
             Save
           </ion-button>
-        </ion-card>
+        </div>
 
         <h3 class="section-heading">For Guests</h3>
-        <ion-card class="form-card">
+        <div class="card form-card">
           ${input('txt_Name', 'Guest Name', 'Enter guest name here')}
           ${input('txt_MobileNo', 'Guest Mobile No.', 'Enter guest mobile No. here', { numeric: true })}
           ${input('txt_qrnID', 'QRN ID', "Enter guest's QRN ID here")}
@@ -203,7 +195,7 @@ export function start(screen: Screen): void {
             <ion-icon slot="start" .icon=${personAddOutline} aria-hidden="true"></ion-icon>
             Save
           </ion-button>
-        </ion-card>
+        </div>
 
         <h3 class="section-heading">
           <ion-icon .icon=${peopleOutline} aria-hidden="true"></ion-icon>

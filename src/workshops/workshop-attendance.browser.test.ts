@@ -15,7 +15,7 @@ afterEach(() => app?.close());
 const el = <E extends HTMLElement = HTMLInputElement>(id: string) => app.screen().querySelector<E>(`#${id}`)!;
 const select = (id: string) => el<HTMLSelectElement>(id);
 const presentees = () =>
-  [...el('presenteeContainer').querySelectorAll('ion-card')].map((card) =>
+  [...el('presenteeContainer').querySelectorAll('.card')].map((card) =>
     [...card.querySelectorAll('.presentee-body > div')].map(shownText),
   );
 const formValues = () =>

@@ -1,5 +1,4 @@
 import './workshops.css';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import {
   calendarOutline,
   chatbubblesOutline,
@@ -20,6 +19,7 @@ import { initialise_menu, initPageEnvironment, moveToPage } from '../shell/navig
 import type { Screen } from '../shell/screen.ts';
 import { readKey } from '../shell/store.ts';
 import { ALL_HIDDEN, detailsStatusLine, type Groups, groupsAfterLoad } from './details-state.ts';
+import { lineIcon } from './line-icon.ts';
 import {
   cancelWorkshopRequest,
   setInvitationStatusRequest,
@@ -28,8 +28,6 @@ import {
   type WorkshopRecord,
 } from './requests.ts';
 import { framedLine } from './status-line.ts';
-
-defineCard();
 
 const LOADING = 'Please wait while we get your transactions';
 
@@ -92,33 +90,16 @@ export function start(screen: Screen): void {
 
   const card = (shown: WorkshopRecord) => {
     const line = detailsStatusLine(shown);
-    return html`<ion-card class="workshop-card details-card">
-      <div class="workshop-card-body">
-        <h2 class="workshop-title">${shown.title}</h2>
-        <div class="workshop-line training-type">
-          <ion-icon .icon=${schoolOutline} aria-hidden="true"></ion-icon>
-          <span>${shown.trainingType}</span>
-        </div>
-        <div class="workshop-line">
-          <ion-icon .icon=${locationOutline} aria-hidden="true"></ion-icon>
-          <span>${shown.State} - ${shown.city}</span>
-        </div>
-        <div class="workshop-line">
-          <ion-icon .icon=${peopleOutline} aria-hidden="true"></ion-icon>
-          <span>Hosts : ${shown.hostadopters}</span>
-        </div>
-        <p class="workshop-description">${shown.description}</p>
-        <div class="workshop-line">
-          <ion-icon .icon=${personOutline} aria-hidden="true"></ion-icon>
-          <span>Created by ${shown.createdBy}</span>
-        </div>
-        <div class="workshop-line">
-          <ion-icon .icon=${calendarOutline} aria-hidden="true"></ion-icon>
-          <span>Event on ${shown.eventDate}</span>
-        </div>
-        ${line ? framedLine(line.word, line.colour, line.fullWidth) : nothing}
-      </div>
-    </ion-card>`;
+    return html`<div class="card workshop-card details-card">
+      <h2 class="workshop-title">${shown.title}</h2>
+      <div class="workshop-line training-type">${lineIcon(schoolOutline)}<span>${shown.trainingType}</span></div>
+      <div class="workshop-line">${lineIcon(locationOutline)}<span>${shown.State} - ${shown.city}</span></div>
+      <div class="workshop-line">${lineIcon(peopleOutline)}<span>Hosts : ${shown.hostadopters}</span></div>
+      <p class="workshop-description">${shown.description}</p>
+      <div class="workshop-line">${lineIcon(personOutline)}<span>Created by ${shown.createdBy}</span></div>
+      <div class="workshop-line">${lineIcon(calendarOutline)}<span>Event on ${shown.eventDate}</span></div>
+      ${line ? framedLine(line.word, line.colour, line.fullWidth) : nothing}
+    </div>`;
   };
 
   const tile = (id: string, label: string, icon: string, action: () => void, danger = false) =>

@@ -29,7 +29,7 @@ const shownGroups = () =>
   GROUPS.filter((id) => !app.screen().querySelector<HTMLElement>(`#${id}`)!.hidden).map((id) =>
     id.replace(/^workshop|Container$/g, ''),
   );
-const card = () => app.screen().querySelector('#transContainer ion-card');
+const card = () => app.screen().querySelector('#transContainer .card');
 const statusLine = () => {
   const line = app.screen().querySelector<HTMLElement>('#transContainer .status-line');
   return line ? [line.textContent, getComputedStyle(line).color] : undefined;
