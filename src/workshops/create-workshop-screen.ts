@@ -60,7 +60,8 @@ export function start(screen: Screen): void {
   const contractorsList: Invited[] = [];
   let inviteShown = false;
   const marked = new Set<FormLabel>();
-  let placeholdersSet = false;
+  let adoptersPlaceholder = false;
+  let contractorsPlaceholder = false;
 
   const el = <E extends HTMLElement = HTMLInputElement>(id: string) =>
     screen.element.querySelector<E>(`#${id}`)!;
@@ -101,11 +102,15 @@ export function start(screen: Screen): void {
     screen.update();
   }
 
+  // An empty invited list shows its empty text from here on.
   function setInvitedAdoptersPlaceHolder() {
-    placeholdersSet = true;
+    adoptersPlaceholder = true;
     screen.update();
   }
-  const setInvitedContractorsPlaceHolder = setInvitedAdoptersPlaceHolder;
+  function setInvitedContractorsPlaceHolder() {
+    contractorsPlaceholder = true;
+    screen.update();
+  }
 
   async function lookUp(lookup: Lookup) {
     const search = el(lookup.searchField).value;
@@ -240,11 +245,16 @@ export function start(screen: Screen): void {
         html`<option .value=${choice.value} ?selected=${choice.chosen === true}>${choice.label}</option>`,
     );
 
-  const invitedList = (id: string, list: Invited[], empty: string, remove: (key: string) => void) =>
+  const invitedList = (
+    id: string,
+    list: Invited[],
+    empty: string | undefined,
+    remove: (key: string) => void,
+  ) =>
     html`<div id=${id} class="invited-list">
       ${
         list.length === 0
-          ? placeholdersSet
+          ? empty !== undefined
             ? html`<p class="invited-empty">${empty}</p>`
             : nothing
           : list.map(
@@ -337,7 +347,12 @@ export function start(screen: Screen): void {
         </h3>
         <div class="card form-card">
           ${searchRow('txt_Search', 'Enter Mobile No./Code', 'btn_addAdopter', () => void getAdopterDetails())}
-          ${invitedList('invitedAdopterNumbers', adoptersList, ADOPTERS_EMPTY, removeAdopterInvitation)}
+          ${invitedList(
+            'invitedAdopterNumbers',
+            adoptersList,
+            adoptersPlaceholder ? ADOPTERS_EMPTY : undefined,
+            removeAdopterInvitation,
+          )}
         </div>
 
         <h3 class="section-heading">
@@ -358,7 +373,12 @@ export function start(screen: Screen): void {
               'btn_addContractor',
               () => void getContractorDetails(),
             )}
-            ${invitedList('invitedContractorNumbers', contractorsList, CONTRACTORS_EMPTY, removeContractorInvitation)}
+            ${invitedList(
+              'invitedContractorNumbers',
+              contractorsList,
+              contractorsPlaceholder ? CONTRACTORS_EMPTY : undefined,
+              removeContractorInvitation,
+            )}
           </div>
         </div>
 

@@ -291,6 +291,12 @@ describe('invitations', () => {
       'Please confirm?',
       'Are you sure you want invite Ramesh Patil(100234) for this workshop?',
     ]);
+    expect((await campaignCalls(app.sim, 'getcontractordetail'))[0]!.params).toEqual([
+      ['membershipNo', ADOPTER.membershipNo],
+      ['Accesscode', readKey('AccessToken')],
+      ['action', 'getcontractordetail'],
+      ['search', '9876500001'],
+    ]);
     await shown.press('Yes');
     await invite('contractor', '100652');
     expect(listed('invitedContractorNumbers')).toEqual(['Ramesh Patil (100234)', 'Deepak Joshi (100652)']);

@@ -56,7 +56,14 @@ async function fillGuest(guest: {
   if (guest.city) await userEvent.selectOptions(select('lst_City'), guest.city);
 }
 
-const attendanceParams = (call: { params: [string, string][] } | undefined) => call?.params.slice(3);
+/** The parameters after the identity and the action, which are checked to come first. */
+const attendanceParams = (call: { params: [string, string][] } | undefined) => {
+  expect(call?.params.slice(0, 2)).toEqual([
+    ['membershipNo', ADOPTER.membershipNo],
+    ['Accesscode', readKey('AccessToken')],
+  ]);
+  return call?.params.slice(2);
+};
 
 describe('on entry', () => {
   it('sends the summary, states, cities and presentee requests with their parameters in order', async () => {
@@ -196,6 +203,7 @@ describe('saving', () => {
     shown = await dialog();
     expect([shown.title, shown.message]).toEqual(['Done', 'We have successfully added the attendance.']);
     expect(attendanceParams((await campaignCalls(app.sim, 'takeattendance'))[0])).toEqual([
+      ['action', 'takeattendance'],
       ['MCID', '4101'],
       ['attendancecode', '100652'],
       ['applicatorCount', '1'],
@@ -225,6 +233,7 @@ describe('saving', () => {
     const shown = await dialog();
     expect(shown.title).toBe('Done');
     expect(attendanceParams((await campaignCalls(app.sim, 'takeattendance'))[0])).toEqual([
+      ['action', 'takeattendance'],
       ['MCID', '4101'],
       ['attendancecode', ''],
       ['applicatorCount', ''],
@@ -284,6 +293,7 @@ describe('removing', () => {
       .poll(presentees)
       .toEqual([['1. Arjun Mehta', 'Mob : 9822012345', 'QRN ID : QRN-88213', 'Pune | Maharashtra']]);
     expect(attendanceParams((await campaignCalls(app.sim, 'removeattendance'))[0])).toEqual([
+      ['action', 'removeattendance'],
       ['id', '9001'],
       ['MCID', '4101'],
     ]);
