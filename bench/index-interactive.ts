@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { type BenchContext, readyProbe, SLOW_4G } from './kit.ts';
 
-const LOADS = 7;
+const LOADS = 11;
 
 async function timeToInput(ctx: BenchContext, url: string, selector: string): Promise<number> {
   const { page, context } = await ctx.phonePage({ cpu: 4, network: SLOW_4G });

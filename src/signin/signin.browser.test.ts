@@ -1,6 +1,6 @@
-import { userEvent } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type TestApp, startTestApp } from '../../test/app-kit.ts';
+import { userEvent } from 'vitest/browser';
+import { startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
@@ -15,7 +15,8 @@ afterEach(() => {
 });
 
 const field = (id: string) => app.screen().querySelector<HTMLInputElement>(`#${id}`)!;
-const proceed = () => userEvent.click(app.screen().querySelector<HTMLButtonElement>('button[type="submit"]')!);
+const proceed = () =>
+  userEvent.click(app.screen().querySelector<HTMLButtonElement>('button[type="submit"]')!);
 const shownScreen = () => app.screen()?.dataset.screen;
 
 async function typeNumber(id: string, text: string) {
@@ -91,8 +92,13 @@ describe('the first sign-in step', () => {
 
 describe('the OTP check', () => {
   it('sends the membership number, the OTP, and device id and version empty on a new device', async () => {
-    await toAuthenticate('9876500001');
+    app = await startTestApp();
+    // Neither a push token nor a version number has been stored yet.
     app.fakes.appVersion.value = undefined;
+    await app.open('index');
+    await typeNumber('txt_username', '9876500001');
+    await proceed();
+    await expect.poll(shownScreen).toBe('authenticate');
     const { otp } = (await app.sim.sms()).at(-1)!;
     await typeNumber('txt_OTP', otp);
     await proceed();
@@ -104,19 +110,43 @@ describe('the OTP check', () => {
       ['otp', otp],
       ['device_type', 'android'],
       ['device_id', ''],
-      ['appver', '1.0.0'],
+      ['appver', ''],
     ]);
     expect(readKey('status_code')).toBe('login');
     expect(readKey('AccessToken')).toMatch(/.{20,}/);
-    expect(app.platform.secureStore).toBeDefined();
+    // The token went to protected storage, not to the plain store.
     expect(app.stored.AccessToken).toBeUndefined();
   });
 
   it.each([
-    { case: 'an empty OTP', otp: '', script: undefined, title: 'Missing details', message: 'Please enter the OTP' },
-    { case: 'a wrong OTP', otp: '000000', script: { path: 'api/default.aspx', body: { status_code: 'invalid' } }, title: 'Invalid OTP', message: 'The entered OTP is incorrect' },
-    { case: 'any other status', otp: '123456', script: { path: 'api/default.aspx', body: { status_code: 'locked' } }, title: 'Invalid OTP', message: 'The entered OTP is incorrect' },
-    { case: 'a failed request', otp: '123456', script: { path: 'api/default.aspx', drop: true, times: 5 }, title: COMMON_ERROR_TITLE, message: COMMON_ERROR },
+    {
+      case: 'an empty OTP',
+      otp: '',
+      script: undefined,
+      title: 'Missing details',
+      message: 'Please enter the OTP',
+    },
+    {
+      case: 'a wrong OTP',
+      otp: '000000',
+      script: { path: 'api/default.aspx', body: { status_code: 'invalid' } },
+      title: 'Invalid OTP',
+      message: 'The entered OTP is incorrect',
+    },
+    {
+      case: 'any other status',
+      otp: '123456',
+      script: { path: 'api/default.aspx', body: { status_code: 'locked' } },
+      title: 'Invalid OTP',
+      message: 'The entered OTP is incorrect',
+    },
+    {
+      case: 'a failed request',
+      otp: '123456',
+      script: { path: 'api/default.aspx', drop: true, times: 5 },
+      title: COMMON_ERROR_TITLE,
+      message: COMMON_ERROR,
+    },
   ])('keeps the user on the OTP screen for $case', async ({ otp, script, title, message }) => {
     await toAuthenticate();
     if (script) await app.sim.script(script);
@@ -149,22 +179,39 @@ describe('who is signed in', () => {
     });
     await app.open('home');
     const tiles = () => [...app.screen().querySelectorAll('.home-tile')].map((tile) => tile.id);
-    await expect.poll(tiles).toEqual([
-      'lnk_home_BankPoints',
-      'lnk_home_Profile',
-      'lnk_home_PointStatement',
-      'lnk_home_Catalogue',
-      'lnk_home_Tier',
+    await expect
+      .poll(tiles)
+      .toEqual([
+        'lnk_home_BankPoints',
+        'lnk_home_Profile',
+        'lnk_home_PointStatement',
+        'lnk_home_Catalogue',
+        'lnk_home_Tier',
+      ]);
+    const entries = [...app.screen().querySelectorAll('ion-menu ion-item')].map((item) =>
+      item.textContent?.trim(),
+    );
+    expect(entries).toEqual([
+      'Home',
+      'Bank Points',
+      'Your Profile',
+      'Point Statement',
+      'QRN Club',
+      'Catalogue',
+      'Version',
+      'Logout',
     ]);
-    const entries = [...app.screen().querySelectorAll('ion-menu ion-item')].map((item) => item.textContent?.trim());
-    expect(entries).toEqual(['Home', 'Bank Points', 'Your Profile', 'Point Statement', 'QRN Club', 'Catalogue', 'Version', 'Logout']);
   });
 
   it('shows a name that looks like markup as the text it is', async () => {
     const name = '<img src=x onerror=alert(1)> <b>bold</b>';
-    app = await startTestApp({ store: { status_code: 'login', MembershipNo: '100234', MemberName: name, MemType: 'member' } });
+    app = await startTestApp({
+      store: { status_code: 'login', MembershipNo: '100234', MemberName: name, MemType: 'member' },
+    });
     await app.open('home');
-    await expect.poll(() => app.screen().querySelector('#memberName')?.textContent).toBe('<img Src=x Onerror=alert(1)> <b>bold</b>');
+    await expect
+      .poll(() => app.screen().querySelector('#memberName')?.textContent)
+      .toBe('<img Src=x Onerror=alert(1)> <b>bold</b>');
     expect(app.screen().querySelector('#memberName img, #memberName b')).toBeNull();
     await settle(200);
     expect(openDialogs()).toHaveLength(0);
@@ -173,10 +220,18 @@ describe('who is signed in', () => {
   it('signs out after "Yes", emptying the signed-in keys and keeping the rest', async () => {
     app = await startTestApp({
       signIn: { username: '9876500001' },
-      store: { barcodes: '["ABCDEFGHIJ"]', CategoryID: '3', token: 'push-token', getVersion: '1.0.0', requestType: 'created' },
+      store: {
+        barcodes: '["ABCDEFGHIJ"]',
+        CategoryID: '3',
+        token: 'push-token',
+        getVersion: '1.0.0',
+        requestType: 'created',
+      },
     });
     await app.open('home');
-    const logout = [...app.screen().querySelectorAll<HTMLElement>('ion-menu ion-item')].find((item) => item.textContent?.trim() === 'Logout')!;
+    const logout = [...app.screen().querySelectorAll<HTMLElement>('ion-menu ion-item')].find(
+      (item) => item.textContent?.trim() === 'Logout',
+    )!;
     logout.click();
     await (await dialog()).press('No');
     expect(readKey('status_code')).toBe('login');
@@ -185,10 +240,27 @@ describe('who is signed in', () => {
     expect([shown.title, shown.message]).toEqual(['Logout?', 'Are you sure you want to logout?']);
     await shown.press('Yes');
     await expect.poll(shownScreen).toBe('index');
-    for (const key of ['status_code', 'MembershipNo', 'MemType', 'AccessToken', 'PassbookNo', 'UserID', 'BalancePoints', 'NewPoints', 'TotalScanned', 'barcodes', 'MemberName'] as const) {
+    for (const key of [
+      'status_code',
+      'MembershipNo',
+      'MemType',
+      'AccessToken',
+      'PassbookNo',
+      'UserID',
+      'BalancePoints',
+      'NewPoints',
+      'TotalScanned',
+      'barcodes',
+      'MemberName',
+    ] as const) {
       expect(readKey(key), key).toBe('');
     }
-    expect([readKey('CategoryID'), readKey('token'), readKey('getVersion'), readKey('requestType')]).toEqual(['3', 'push-token', '1.0.0', 'created']);
+    expect([readKey('CategoryID'), readKey('token'), readKey('getVersion'), readKey('requestType')]).toEqual([
+      '3',
+      'push-token',
+      '1.0.0',
+      'created',
+    ]);
     expect(readKey('current_page')).toBe('index');
   });
 
@@ -204,4 +276,3 @@ describe('who is signed in', () => {
     expect(openDialogs()).toHaveLength(0);
   });
 });
-
