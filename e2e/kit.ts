@@ -13,7 +13,25 @@ export const DEMO = {
   adopter: { mobile: '9876500002', membershipNo: '200051', name: 'Suresh Kumar' },
 };
 
-export const test = base.extend<{ sim: SimInstance }>({
+export const test = base.extend<{ sim: SimInstance; noPolicyViolations: void }>({
+  // Every journey runs under the built page's Content-Security-Policy and must not break it.
+  noPolicyViolations: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
+        document.addEventListener('securitypolicyviolation', (event) =>
+          seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+        );
+      });
+      await use();
+      const seen = await page
+        .evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])
+        .catch(() => []);
+      expect(seen, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   sim: async ({ page }, use) => {
     const sim = await createSimInstance(PORTAL);
     await page.addInitScript(
