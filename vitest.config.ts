@@ -23,7 +23,7 @@ export default defineConfig(async (env) =>
           extends: true,
           test: {
             name: 'rules',
-            include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'test/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'],
             exclude: ['**/*.browser.test.ts'],
             environment: 'node',
           },

@@ -1,3 +1,4 @@
+import { keepAppFilesOffline } from '../platform/offline-cache.ts';
 import { installPlatform, isNativeApp, type Platform, platform } from '../platform/platform.ts';
 import { createWebPlatform } from '../platform/web.ts';
 import { handleBackKey, onBackKeyDown, readStatusBar } from './navigation.ts';
@@ -29,4 +30,5 @@ export async function startApp(): Promise<void> {
   platform().host.onBackKey(handleBackKey);
   await showScreen('index', { direction: '', slide: false });
   document.getElementById('splash')?.remove();
+  keepAppFilesOffline();
 }
