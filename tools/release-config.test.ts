@@ -49,14 +49,16 @@ describe('the release configuration', () => {
     }
   }, 60_000);
 
-  it.runIf(existsSync('android/app/src/main/AndroidManifest.xml'))(
-    'keeps the Android project free of clear-text traffic',
-    () => {
-      const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
-      expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
-      const synced = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8'));
-      expect(synced.server?.androidScheme).toBe('https');
-      expect(synced.android?.webContentsDebuggingEnabled).toBe(false);
-    },
-  );
+  it('keeps the Android project free of clear-text traffic', () => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+    expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
+    expect(manifest).toContain('android.permission.INTERNET');
+    // Written by `npm run android:sync`; not kept in the repository.
+    const synced = 'android/app/src/main/assets/capacitor.config.json';
+    if (existsSync(synced)) {
+      const copy = JSON.parse(readFileSync(synced, 'utf8'));
+      expect(copy.server).toEqual(config.server);
+      expect(copy.android).toEqual(config.android);
+    }
+  });
 });
