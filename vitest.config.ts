@@ -37,6 +37,8 @@ export default defineConfig(async (env) =>
             testTimeout: 20_000,
             browser: {
               enabled: true,
+              // Another run may hold the usual port: take the next free one.
+              api: { port: 63315, strictPort: false },
               headless: true,
               screenshotFailures: false,
               provider: playwright({

@@ -38,7 +38,7 @@ export const test = base.extend<{ sim: SimInstance; noPolicyViolations: void }>(
       (settings) => {
         (globalThis as { __TEST_SETTINGS__?: unknown }).__TEST_SETTINGS__ = settings;
       },
-      { api_url: sim.memberBase, catalogue_url: sim.portalBase },
+      { api_url: sim.memberBase, catalogue_url: sim.portalBase, push_url: `${sim.portalBase}push/events` },
     );
     await use(sim);
   },

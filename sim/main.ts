@@ -6,6 +6,7 @@ export async function runDemoServices(ports = { member: 8084, portal: 8083 }) {
   const sim = await startSim({ memberPort: ports.member, portalPort: ports.portal });
   console.log(`Demo member service: ${sim.memberBase}`);
   console.log(`Demo portal service: ${sim.portalBase}`);
+  console.log(`Send a push notification to every open app: ${sim.portalBase}push/send`);
   console.log('Demo users (sign in with the mobile number; the OTP is printed here as [SMS ...]):');
   for (const person of [DEMO_MEMBER, DEMO_ADOPTER]) {
     console.log(

@@ -1,5 +1,6 @@
 import { bySelector, type Handler } from './call.ts';
 import { validateLogin } from './member/signin.ts';
+import { setUserResponse } from './portal/campaign-answers.ts';
 import { validateOtp, verifyAppVersion } from './portal/signin.ts';
 
 // Paths are matched without regard to letter case, as the real servers (IIS) do.
@@ -13,5 +14,7 @@ export const portalRoutes: Record<string, Handler> = {
     validate_otp: validateOtp,
   }),
   'api/verifyappver.aspx': verifyAppVersion,
-  'api/campaign.aspx': bySelector('action', {}),
+  'api/campaign.aspx': bySelector('action', {
+    setuserResponse: setUserResponse,
+  }),
 };

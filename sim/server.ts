@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { type Call, isRawReply, type Reply } from './call.ts';
 import { Instance, type LoggedRequest, type Script, type ServiceName } from './instance.ts';
+import { openChannel, readPushFields, sendNotification, sendPage } from './portal/push.ts';
 import { memberRoutes, portalRoutes } from './routes.ts';
 import { serveStatic } from './static.ts';
 
@@ -110,6 +111,16 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       if (!found) return sendJson(res, 404, { error: 'no such instance' });
       instance = found;
       path = prefixed[2]!;
+    }
+    if (service === 'portal' && path === 'push/events') return openChannel(instance, req, res, CORS);
+    if (service === 'portal' && path === 'push/send') {
+      const sent =
+        method === 'POST'
+          ? sendNotification(instance, readPushFields(body, req.headers['content-type'] ?? ''))
+          : undefined;
+      if ((req.headers.accept ?? '').includes('application/json')) return sendJson(res, 200, { sent });
+      res.writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' });
+      return res.end(sendPage(sent));
     }
     // The member service lives under api/.
     if (service === 'member') {

@@ -3,18 +3,19 @@ import { installPlatform, isNativeApp, type Platform, platform } from '../platfo
 import { createWebPlatform } from '../platform/web.ts';
 import { handleBackKey, onBackKeyDown, readStatusBar } from './navigation.ts';
 import { mountScreens, showScreen } from './screen-host.ts';
+import { settings } from './settings.ts';
 import { loadStore } from './store.ts';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.VITE_PLATFORM === 'fake') {
     const { createFakePlatform } = await import('../platform/fake.ts');
-    const { platform, fakes } = createFakePlatform();
+    const { platform, fakes } = createFakePlatform({ pushChannel: settings.push_url });
     // The journeys script the scanner, push and back key from the page.
     (window as { __fakes?: unknown }).__fakes = fakes;
     return platform;
   }
   if (isNativeApp()) return (await import('../platform/native.ts')).createNativePlatform();
-  return createWebPlatform();
+  return createWebPlatform({ pushChannel: settings.push_url });
 }
 
 /** Starts the app: platform, store in memory, then the first screen, which is always `index`. */
