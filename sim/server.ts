@@ -16,6 +16,10 @@ export interface SimOptions {
   portalPort?: number;
   /** Where console lines go (the SMS stand-in among them). */
   log?: (line: string) => void;
+  /** The address to listen on: loopback unless a phone on the local network must reach it. */
+  host?: string;
+  /** The address that the printed and returned base addresses name. */
+  publicHost?: string;
 }
 
 export interface RunningSim {
@@ -190,9 +194,9 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       });
       servers.push(server);
       server.on('error', reject);
-      server.listen(port, '127.0.0.1', () => {
+      server.listen(port, options.host ?? '127.0.0.1', () => {
         const { port: bound } = server.address() as AddressInfo;
-        resolve(`http://127.0.0.1:${bound}/`);
+        resolve(`http://${options.publicHost ?? '127.0.0.1'}:${bound}/`);
       });
     });
 

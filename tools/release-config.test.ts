@@ -53,6 +53,13 @@ describe('the release configuration', () => {
     const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
     expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
     expect(manifest).toContain('android.permission.INTERNET');
+    // Only debug builds (src/debug) may talk plain http, to the demo services.
+    const mainXml = 'android/app/src/main/res/xml';
+    for (const file of existsSync(mainXml) ? readdirSync(mainXml) : []) {
+      expect(readFileSync(join(mainXml, file), 'utf8'), file).not.toContain(
+        'cleartextTrafficPermitted="true"',
+      );
+    }
     // Written by `npm run android:sync`; not kept in the repository.
     const synced = 'android/app/src/main/assets/capacitor.config.json';
     if (existsSync(synced)) {
