@@ -1,11 +1,16 @@
 import { bySelector, type Handler } from './call.ts';
+import { getProfileDetails } from './member/profile.ts';
 import { validateLogin } from './member/signin.ts';
+import { getPointDetails, getTier } from './member/statement.ts';
 import { validateOtp, verifyAppVersion } from './portal/signin.ts';
 
 // Paths are matched without regard to letter case, as the real servers (IIS) do.
 
 export const memberRoutes: Record<string, Handler> = {
   'validate_login.asp': validateLogin,
+  'get_point_details.asp': getPointDetails,
+  'get_tier.asp': getTier,
+  'get_profile_details.asp': getProfileDetails,
 };
 
 export const portalRoutes: Record<string, Handler> = {

@@ -1,3 +1,4 @@
+import { ADOPTERS, CLUB, type ClubStanding, FINANCIAL_YEAR_START } from './club.ts';
 import { PEOPLE, type Person } from './people.ts';
 import { ACCOUNTS, type Account } from './points.ts';
 
@@ -6,6 +7,12 @@ export interface SeedData {
   people: Person[];
   /** Points accounts by membership number. */
   accounts: Record<string, Account>;
+  /** Last year's tier and the tag, by membership number. */
+  club: Record<string, ClubStanding>;
+  /** When the financial year of this year's tier began (a display date). */
+  financialYearStart: string;
+  /** Each member's adopter, by membership number. */
+  adopters: Record<string, string>;
   /** Apps older than this are asked to update. */
   minimumAppVersion: string;
   updateUrl: string;
@@ -15,6 +22,9 @@ export function createSeed(): SeedData {
   return structuredClone({
     people: [...PEOPLE],
     accounts: ACCOUNTS,
+    club: CLUB,
+    financialYearStart: FINANCIAL_YEAR_START,
+    adopters: ADOPTERS,
     minimumAppVersion: '1.0.0',
     updateUrl: 'https://play.google.com/store/apps/details?id=club.qrn.app',
   });
