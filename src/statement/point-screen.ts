@@ -132,10 +132,12 @@ export function start(screen: Screen): void {
           </div>
         </section>
         <h2 class="section-heading">Last Transaction</h2>
-        <ion-segment class="statement-tabs" .value=${tab} @ionChange=${chooseTab}>
-          <ion-segment-button value="banked" id="tab_banked"><ion-label>Banked</ion-label></ion-segment-button>
-          <ion-segment-button value="gifts" id="tab_gifts"><ion-label>Gifts</ion-label></ion-segment-button>
-        </ion-segment>
+        <div class="statement-tabs-bar">
+          <ion-segment class="statement-tabs" .value=${tab} @ionChange=${chooseTab}>
+            <ion-segment-button value="banked" id="tab_banked"><ion-label>Banked</ion-label></ion-segment-button>
+            <ion-segment-button value="gifts" id="tab_gifts"><ion-label>Gifts</ion-label></ion-segment-button>
+          </ion-segment>
+        </div>
         ${lists()}`,
     ),
   );
