@@ -1,5 +1,7 @@
 import { bySelector, type Handler } from './call.ts';
+import { getProfileDetails } from './member/profile.ts';
 import { validateLogin } from './member/signin.ts';
+import { getPointDetails, getTier } from './member/statement.ts';
 import { setUserResponse } from './portal/campaign-answers.ts';
 import { validateOtp, verifyAppVersion } from './portal/signin.ts';
 
@@ -7,6 +9,9 @@ import { validateOtp, verifyAppVersion } from './portal/signin.ts';
 
 export const memberRoutes: Record<string, Handler> = {
   'validate_login.asp': validateLogin,
+  'get_point_details.asp': getPointDetails,
+  'get_tier.asp': getTier,
+  'get_profile_details.asp': getProfileDetails,
 };
 
 export const portalRoutes: Record<string, Handler> = {
