@@ -20,9 +20,11 @@ export const PUSH_FIELDS = [
 const channels = new WeakMap<Instance, Set<ServerResponse>>();
 
 function listenersOf(instance: Instance): Set<ServerResponse> {
-  let set = channels.get(instance);
-  if (!set) channels.set(instance, (set = new Set()));
-  return set;
+  const known = channels.get(instance);
+  if (known) return known;
+  const fresh = new Set<ServerResponse>();
+  channels.set(instance, fresh);
+  return fresh;
 }
 
 export function openChannel(
