@@ -13,7 +13,8 @@ const WORKSHOP = {
 
 /** Sends through the demo push channel once the app is listening. */
 async function sendWhenListening(sim: Parameters<typeof requestsTo>[0], payload: Record<string, string>) {
-  await expect.poll(() => sim.push(payload), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => sim.pushListeners(), { timeout: 10_000 }).toBe(1);
+  expect(await sim.push(payload)).toBe(1);
 }
 
 test('a member answers a workshop notification and the answer is recorded', async ({ page, sim }) => {

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { type Call, isRawReply, type Reply } from './call.ts';
 import { Instance, type LoggedRequest, type Script, type ServiceName } from './instance.ts';
-import { openChannel, readPushFields, sendNotification, sendPage } from './portal/push.ts';
+import { listenerCount, openChannel, readPushFields, sendNotification, sendPage } from './portal/push.ts';
 import { memberRoutes, portalRoutes } from './routes.ts';
 import { serveStatic } from './static.ts';
 
@@ -87,6 +87,8 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
         if (config.clockOffsetMs !== undefined) instance.clockOffsetMs = config.clockOffsetMs;
         return sendJson(res, 200, { ok: true });
       }
+      case 'GET push-listeners':
+        return sendJson(res, 200, { listening: listenerCount(instance) });
       case 'GET data':
         return sendJson(res, 200, instance.data);
       case 'POST data':

@@ -58,6 +58,9 @@ export function sendNotification(instance: Instance, payload: Record<string, str
   return listeners.size;
 }
 
+/** How many apps are listening now. */
+export const listenerCount = (instance: Instance): number => listenersOf(instance).size;
+
 /** The fields of a notification, from a form or a JSON body. */
 export function readPushFields(body: string, contentType: string): Record<string, string> {
   const given: Record<string, unknown> = contentType.includes('json')
