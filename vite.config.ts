@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkServiceAddresses, serviceAddressesFrom } from './src/shell/service-addresses.ts';
+import { contentSecurityPolicy } from './tools/content-security-policy.ts';
+import { serviceWorker } from './tools/service-worker.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,10 +21,26 @@ function checkAddresses(env: Record<string, string>): Plugin {
   };
 }
 
+/** Puts the page's Content-Security-Policy into the built index.html. */
+function securityPolicy(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const addresses = { ...serviceAddressesFrom(env), push_url: env.VITE_PUSH_URL || undefined };
   return {
-    plugins: [checkAddresses(env)],
+    plugins: [checkAddresses(env), securityPolicy(contentSecurityPolicy(addresses)), serviceWorker()],
     define: { __APP_VERSION__: JSON.stringify(version) },
     build: {
       target: 'es2022',
@@ -31,6 +49,11 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    preview: {
+      host: '127.0.0.1',
+      port: 4173,
+      strictPort: true,
+      headers: { 'Content-Security-Policy': contentSecurityPolicy(addresses, { forHeader: true }) },
+    },
   };
 });

@@ -10,6 +10,7 @@ export default defineConfig(async (env) =>
       include: [
         'lit-html',
         'lit-html/directives/if-defined.js',
+        'lit-html/directives/keyed.js',
         'lit-html/directives/style-map.js',
         'ionicons/icons',
         '@ionic/core/components',
@@ -24,7 +25,7 @@ export default defineConfig(async (env) =>
           extends: true,
           test: {
             name: 'rules',
-            include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'test/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'],
             exclude: ['**/*.browser.test.ts'],
             environment: 'node',
           },
@@ -38,10 +39,10 @@ export default defineConfig(async (env) =>
             testTimeout: 20_000,
             browser: {
               enabled: true,
+              // Another run may hold the usual port: take the next free one.
+              api: { port: 63315, strictPort: false },
               headless: true,
               screenshotFailures: false,
-              // Several test runs may share a machine: take the next free port when the usual one is taken.
-              api: { port: 63315, strictPort: false },
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
               }),

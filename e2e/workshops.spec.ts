@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO, dialog, expect, expectDialog, pressBack, screen, signIn, test } from './kit.ts';
+import { DEMO, expect, expectDialog, pressBack, pressDialogButton, screen, signIn, test } from './kit.ts';
 
 // The adopter's workshops, against the demo services' seeded workshops (adopter 200051).
-
-/**
- * Presses a button of the topmost dialog and waits until that dialog has gone, also when the
- * answer opens the next dialog at once.
- */
-async function pressDialogButton(page: Page, label: string) {
-  const shown = dialog(page);
-  await shown.evaluate((element) => element.setAttribute('data-answered', ''));
-  await shown.locator('.alert-button', { hasText: new RegExp(`^${label}$`, 'i') }).click();
-  await expect(page.locator('ion-alert[data-answered]')).toHaveCount(0);
-}
 
 const list = (page: Page) => screen(page, 'myWorkshops');
 const tab = (page: Page, id: string) => list(page).locator(`ion-tab-button[tab="${id}"]`);
@@ -182,7 +171,7 @@ test.describe('workshops', () => {
     ]);
 
     await create.locator('#rdNotificationCustom').check();
-    for (const search of ['100234', '9876500009']) {
+    for (const search of ['100234', '9876500013']) {
       await create.locator('#txt_Contractor_Search').fill(search);
       await create.locator('#btn_addContractor').click();
       await pressDialogButton(page, 'Yes');

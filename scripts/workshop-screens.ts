@@ -6,7 +6,7 @@ import { build, preview } from 'vite';
 import { startSim } from '../sim/server.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium.ts';
 
-const port = Number(process.argv[2] ?? 4573);
+const port = Number(process.argv[2] ?? 4591);
 const out = 'docs/screens';
 mkdirSync(out, { recursive: true });
 

@@ -1,5 +1,8 @@
 import { bySelector, type Handler } from './call.ts';
+import { getProfileDetails } from './member/profile.ts';
 import { validateLogin } from './member/signin.ts';
+import { getPointDetails, getTier } from './member/statement.ts';
+import { setUserResponse } from './portal/campaign-answers.ts';
 import { validateOtp, verifyAppVersion } from './portal/signin.ts';
 import { workshopActions } from './portal/workshops.ts';
 
@@ -7,6 +10,9 @@ import { workshopActions } from './portal/workshops.ts';
 
 export const memberRoutes: Record<string, Handler> = {
   'validate_login.asp': validateLogin,
+  'get_point_details.asp': getPointDetails,
+  'get_tier.asp': getTier,
+  'get_profile_details.asp': getProfileDetails,
 };
 
 export const portalRoutes: Record<string, Handler> = {
@@ -16,6 +22,7 @@ export const portalRoutes: Record<string, Handler> = {
   'api/verifyappver.aspx': verifyAppVersion,
   // Also serves 'API/Campaign.aspx', the path of the notification answers.
   'api/campaign.aspx': bySelector('action', {
+    setuserResponse: setUserResponse,
     ...workshopActions,
   }),
 };

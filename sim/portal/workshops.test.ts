@@ -126,4 +126,29 @@ describe('the demo workshop actions', () => {
     ).toBe('success');
     expect(view().map((entry) => entry.name)).toEqual(['Kavya']);
   });
+
+  it('list the answers that members’ apps send after the seeded ones', () => {
+    const { ask, instance } = portal();
+    const member = instance.issueToken('100417');
+    const answer = portalRoutes['api/campaign.aspx']!;
+    const params: Params = [
+      ['action', 'setuserResponse'],
+      ['membershipNo', '100417'],
+      ['Accesscode', member],
+      ['notificationId', '77'],
+      ['MCId', '4103'],
+      ['userResponse', 'YES'],
+      ['device_id', ''],
+      ['device_type', 'android'],
+      ['appver', '1.0.0'],
+    ];
+    expect(
+      answer({ service: 'portal', instance, params, param: (n) => params.find(([k]) => k === n)?.[1] }),
+    ).toMatchObject({
+      status: 'success',
+    });
+    expect(ask('API/Campaign.aspx', { action: 'getuserResponse', MCID: '4103' }).data).toEqual([
+      { membername: 'Anita Desai', id: '100417', userResponse: 'YES' },
+    ]);
+  });
 });

@@ -305,10 +305,22 @@ const removeAttendance: Handler = (call) => {
   return { status: 'success', message: 'Attendance removed' };
 };
 
+/** The seeded answers of a workshop, then those that members' apps have sent since. */
 const getUserResponse: Handler = (call) => {
-  const workshop = workshopOf(call.instance, call);
+  const { instance } = call;
+  const workshop = workshopOf(instance, call);
   if (!workshop) return failure('This workshop does not exist');
-  return { status: 'success', data: call.instance.data.workshopResponses[workshop.campaign_id] ?? [] };
+  const sent = instance.data.campaignAnswers
+    .filter((answer) => answer.MCId === workshop.campaign_id)
+    .map((answer) => ({
+      membername: nameOf(instance, answer.membershipNo),
+      id: answer.membershipNo,
+      userResponse: answer.userResponse,
+    }));
+  return {
+    status: 'success',
+    data: [...(instance.data.workshopResponses[workshop.campaign_id] ?? []), ...sent],
+  };
 };
 
 /** The workshop actions, by `action`. */

@@ -1,3 +1,5 @@
+import type { CampaignAnswer } from '../portal/campaign-answers.ts';
+import { ADOPTERS, CLUB, type ClubStanding, FINANCIAL_YEAR_START } from './club.ts';
 import { PEOPLE, type Person } from './people.ts';
 import { ACCOUNTS, type Account } from './points.ts';
 import {
@@ -20,9 +22,17 @@ export interface SeedData {
   people: Person[];
   /** Points accounts by membership number. */
   accounts: Record<string, Account>;
+  /** Last year's tier and the tag, by membership number. */
+  club: Record<string, ClubStanding>;
+  /** When the financial year of this year's tier began (a display date). */
+  financialYearStart: string;
+  /** Each member's adopter, by membership number. */
+  adopters: Record<string, string>;
   /** Apps older than this are asked to update. */
   minimumAppVersion: string;
   updateUrl: string;
+  /** Members' answers to workshop notifications, oldest first. */
+  campaignAnswers: CampaignAnswer[];
   workshops: Workshop[];
   trainingTypes: TrainingType[];
   /** What the attendance's guest form offers. */
@@ -39,8 +49,12 @@ export function createSeed(): SeedData {
   return structuredClone({
     people: [...PEOPLE],
     accounts: ACCOUNTS,
+    club: CLUB,
+    financialYearStart: FINANCIAL_YEAR_START,
+    adopters: ADOPTERS,
     minimumAppVersion: '1.0.0',
     updateUrl: 'https://play.google.com/store/apps/details?id=club.qrn.app',
+    campaignAnswers: [],
     workshops: WORKSHOPS,
     trainingTypes: TRAINING_TYPES,
     places: { states: STATES, cities: CITIES },

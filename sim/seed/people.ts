@@ -16,11 +16,14 @@ export const PEOPLE: readonly Person[] = [
   { MembershipNo: '100588', mobile: '9876500004', name: 'vikram singh rathore', type: 'member' },
   { MembershipNo: '200051', mobile: '9876500002', name: 'suresh KUMAR', type: 'adopter' },
   { MembershipNo: '200077', mobile: '9876500005', name: 'meena iyer', type: 'adopter' },
+  { MembershipNo: '100623', mobile: '9876500006', name: 'priya NAIR', type: 'member' },
+  { MembershipNo: '100791', mobile: '9876500007', name: 'arjun mehta', type: 'member' },
+  { MembershipNo: '100852', mobile: '9876500008', name: 'kavita RAO', type: 'member' },
   // Workshop co-hosts and the contractors invited to workshops.
-  { MembershipNo: '200093', mobile: '9876500006', name: 'rajesh nair', type: 'adopter' },
-  { MembershipNo: '200118', mobile: '9876500007', name: 'farah khan', type: 'adopter' },
-  { MembershipNo: '100652', mobile: '9876500008', name: 'deepak joshi', type: 'member' },
-  { MembershipNo: '100731', mobile: '9876500009', name: 'sunita rao', type: 'member' },
+  { MembershipNo: '200093', mobile: '9876500010', name: 'rajesh nair', type: 'adopter' },
+  { MembershipNo: '200118', mobile: '9876500011', name: 'farah khan', type: 'adopter' },
+  { MembershipNo: '100652', mobile: '9876500012', name: 'deepak joshi', type: 'member' },
+  { MembershipNo: '100731', mobile: '9876500013', name: 'sunita rao', type: 'member' },
 ];
 
 /** Who `npm start` lists as the demo users. */

@@ -250,8 +250,9 @@ export const ATTENDANCE: Record<string, AttendanceEntry[]> = {
 };
 
 /**
- * Members' answers to each workshop's notification, by `campaign_id`, in the order they came.
- * The answer request of the notifications appends here.
+ * Members' answers to each workshop's notification given before the demo starts, by
+ * `campaign_id`. The answers that apps send (`setuserResponse`) are kept in `campaignAnswers`
+ * and listed after these.
  */
 export const WORKSHOP_RESPONSES: Record<string, UserResponse[]> = {
   '4101': [

@@ -4,7 +4,9 @@ import { startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
+import { moveToPage } from '../shell/navigation.ts';
 import { createScreen, type LiveScreen } from '../shell/screen.ts';
+import { currentScreen } from '../shell/screen-host.ts';
 import { text } from './reply.ts';
 import type { Request } from './request.ts';
 import { send, sendRaw, setTimeLimitForTests } from './send.ts';
@@ -106,6 +108,19 @@ describe('replies', () => {
     void sendRaw(screen, probe('GET'), { busy: 'Please wait...' }).then(handled);
     await expect.poll(busyShown).toBe(true);
     screen.end();
+    await settle(800);
+    expect(handled).not.toHaveBeenCalled();
+    expect(busyShown()).toBe(false);
+  });
+
+  it('drops the reply of a screen the app has moved away from', async () => {
+    app = await startTestApp({ store: { status_code: 'login', MembershipNo: '100234', MemType: 'member' } });
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 400 });
+    await app.open('home');
+    const handled = vi.fn();
+    void sendRaw(currentScreen()!, probe('GET'), { busy: 'Please wait...' }).then(handled);
+    moveToPage('point', 'left');
+    await expect.poll(() => app.screen()?.dataset.screen).toBe('point');
     await settle(800);
     expect(handled).not.toHaveBeenCalled();
     expect(busyShown()).toBe(false);

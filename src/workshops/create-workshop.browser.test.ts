@@ -326,7 +326,7 @@ describe('saving', () => {
     await invite('adopter', '200093');
     await userEvent.click(el('rdNotificationCustom'));
     await invite('contractor', '100234');
-    await invite('contractor', '9876500008');
+    await invite('contractor', '9876500012');
     const confirm = await save();
     expect(confirm.message).toBe('Are you sure you want create the workshop?');
     await confirm.press('Yes');
@@ -346,7 +346,7 @@ describe('saving', () => {
       ['eventDate', '2027-03-05 14:30'],
       ['State', 'Maharashtra'],
       ['city', 'Pune'],
-      ['hostAdopters', '9876500005,9876500006'],
+      ['hostAdopters', '9876500005,9876500010'],
       ['notification', 'custom'],
       ['contractors', '100234,100652'],
     ]);
