@@ -10,6 +10,7 @@ export default defineConfig(async (env) =>
       include: [
         'lit-html',
         'lit-html/directives/if-defined.js',
+        'lit-html/directives/repeat.js',
         'ionicons/icons',
         '@ionic/core/components',
         '@ionic/core/components/*.js',

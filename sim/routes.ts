@@ -1,4 +1,5 @@
 import { bySelector, type Handler } from './call.ts';
+import { checkMembershipNo, getBarcodeDetails, storeCodes } from './member/banking.ts';
 import { validateLogin } from './member/signin.ts';
 import { validateOtp, verifyAppVersion } from './portal/signin.ts';
 
@@ -6,6 +7,9 @@ import { validateOtp, verifyAppVersion } from './portal/signin.ts';
 
 export const memberRoutes: Record<string, Handler> = {
   'validate_login.asp': validateLogin,
+  'check_membership_no.asp': checkMembershipNo,
+  'get_barcode_details.asp': getBarcodeDetails,
+  'storecodes_sp.asp': storeCodes,
 };
 
 export const portalRoutes: Record<string, Handler> = {

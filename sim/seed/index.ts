@@ -1,3 +1,4 @@
+import { BANKING, type BankingSeed } from './banking.ts';
 import { PEOPLE, type Person } from './people.ts';
 import { ACCOUNTS, type Account } from './points.ts';
 
@@ -9,6 +10,8 @@ export interface SeedData {
   /** Apps older than this are asked to update. */
   minimumAppVersion: string;
   updateUrl: string;
+  /** Coupon codes, adopters' members and held-back crediting. */
+  banking: BankingSeed;
 }
 
 export function createSeed(): SeedData {
@@ -17,5 +20,6 @@ export function createSeed(): SeedData {
     accounts: ACCOUNTS,
     minimumAppVersion: '1.0.0',
     updateUrl: 'https://play.google.com/store/apps/details?id=club.qrn.app',
+    banking: BANKING,
   });
 }

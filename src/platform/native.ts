@@ -2,12 +2,12 @@ import { createCapacitorAppVersion } from './app-version/capacitor.ts';
 import { createCapacitorBrowser } from './browser/capacitor.ts';
 import { createWebBusyIndicator } from './busy/web.ts';
 import { createCapacitorDialogs } from './dialogs/capacitor.ts';
-import { createWebHaptics } from './haptics/web.ts';
+import { createCapacitorHaptics } from './haptics/capacitor.ts';
 import { createCapacitorHost } from './host/capacitor.ts';
 import { createCapacitorHttp } from './http/capacitor.ts';
 import type { Platform } from './platform.ts';
 import { createWebPush } from './push/web.ts';
-import { createWebScanner } from './scanner/web.ts';
+import { createCapacitorScanner } from './scanner/capacitor.ts';
 import { createCapacitorSecureStore } from './secure-store/capacitor.ts';
 import { createCapacitorStatusBar } from './status-bar/capacitor.ts';
 import { createCapacitorStore } from './store/capacitor.ts';
@@ -26,8 +26,8 @@ export function createNativePlatform(): Platform {
     statusBar: createCapacitorStatusBar(),
     appVersion: createCapacitorAppVersion(),
     browser: createCapacitorBrowser(),
-    scanner: createWebScanner(),
+    scanner: createCapacitorScanner(),
     push: createWebPush(),
-    haptics: createWebHaptics(),
+    haptics: createCapacitorHaptics(),
   };
 }
