@@ -40,6 +40,8 @@ export default defineConfig(async (env) =>
               enabled: true,
               headless: true,
               screenshotFailures: false,
+              // Another run on the machine may hold the usual port: take the next free one.
+              api: { strictPort: false },
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
               }),

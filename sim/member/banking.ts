@@ -15,12 +15,13 @@ function mayBankFor(call: Call, scanner: string | undefined, beneficiary: string
   return (call.instance.data.banking.adopterMembers[person.MembershipNo] ?? []).includes(beneficiary);
 }
 
-/** An adopter names a member by mobile number or membership number. */
+/** The member to bank for, named by mobile number or membership number. */
 export const checkMembershipNo: Handler = (call) => {
   const scanner = call.param('txt_Scanner_ID');
   if (!signedIn(call, scanner)) return NOT_SIGNED_IN;
   const typed = call.param('txt_MembershipNo') ?? '';
-  const members = call.instance.data.banking.adopterMembers[scanner ?? ''] ?? [];
+  // A member may name only themselves; an adopter, their own members.
+  const members = call.instance.data.banking.adopterMembers[scanner ?? ''] ?? [scanner ?? ''];
   const member = call.instance.data.people.find(
     (person) =>
       members.includes(person.MembershipNo) && (person.mobile === typed || person.MembershipNo === typed),
