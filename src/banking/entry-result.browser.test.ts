@@ -104,7 +104,7 @@ new MutationObserver(() => {
 }).observe(document.body, { childList: true, subtree: true });
 
 describe('the result', () => {
-  async function openFinish(store: Record<string, string>) {
+  async function openFinish(store: Record<string, string | undefined>) {
     app = await startTestApp({
       store: {
         status_code: 'login',
