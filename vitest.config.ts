@@ -14,6 +14,8 @@ export default defineConfig(async (env) =>
         'ionicons/icons',
         '@ionic/core/components',
         '@ionic/core/components/*.js',
+        'zxing-wasm/reader',
+        'zxing-wasm/writer',
       ],
     },
     test: {

@@ -27,9 +27,11 @@ async function openAppInFrame(): Promise<Window> {
     <script type="module" src="/test/frame-app.ts"></script></body>`;
   document.body.append(frame);
   const view = frame.contentWindow as Window & { __shown?: boolean };
-  await expect.poll(() => view.__shown === true && view.document.querySelector('#txt_barcode') !== null, {
-    timeout: 15_000,
-  }).toBe(true);
+  await expect
+    .poll(() => view.__shown === true && view.document.querySelector('#txt_barcode') !== null, {
+      timeout: 15_000,
+    })
+    .toBe(true);
   return view;
 }
 
