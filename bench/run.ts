@@ -1,8 +1,9 @@
 // `npm run bench`: every benchmark, measured side by side against its baseline in one run.
 import { bench as indexInteractive } from './index-interactive.ts';
 import { createBenchContext } from './kit.ts';
+import { bench as review24 } from './review-24.ts';
 
-const BENCHES = [indexInteractive];
+const BENCHES = [indexInteractive, review24];
 
 const ctx = await createBenchContext();
 try {

@@ -120,7 +120,7 @@ test.describe('banking points', () => {
       'This code has already been used',
       'This code has already been used',
     ]);
-    await expect(screen(page, 'confirm_submit').locator('ion-footer')).toHaveCount(0);
+    await expect(screen(page, 'confirm_submit').locator('ion-footer')).toBeHidden();
   });
 
   test('a batch of 24 reaches the limit alert', async ({ page, sim }) => {

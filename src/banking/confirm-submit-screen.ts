@@ -110,19 +110,21 @@ export function start(screen: Screen): void {
       </span>
     </li>`;
 
+  initPageEnvironment(screen);
+  initialise_menu(screen);
+  void auto_load_codes_with_point();
+  // Drawn once the first check is on its way: the frame is built while it is answered.
   screen.show(() =>
     frame(
       screen,
       {
         title: 'Bank Points',
         sidePanel: false,
-        footer:
-          reviewed && anyValid()
-            ? html`<div class="bottom-panel">
-                <ion-button expand="block" @click=${() => void storecodes()}>Proceed</ion-button>
-                <ion-button expand="block" fill="outline" @click=${() => moveToPage('coupons')}>Back</ion-button>
-              </div>`
-            : undefined,
+        // Built with the frame and shown when a code is valid, so that showing it costs nothing.
+        footer: html`<div class="bottom-panel" ?hidden=${!(reviewed && anyValid())}>
+          <ion-button expand="block" @click=${() => void storecodes()}>Proceed</ion-button>
+          <ion-button expand="block" fill="outline" @click=${() => moveToPage('coupons')}>Back</ion-button>
+        </div>`,
       },
       html`<div class="banking">
         <ul id="coupon_list_final" class="coupon-list review">
@@ -131,8 +133,4 @@ export function start(screen: Screen): void {
       </div>`,
     ),
   );
-
-  initPageEnvironment(screen);
-  initialise_menu(screen);
-  void auto_load_codes_with_point();
 }

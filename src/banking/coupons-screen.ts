@@ -277,6 +277,8 @@ export function start(screen: Screen): void {
   auto_load_codes();
   screen.update();
   initialise_menu(screen);
+  // The review is the next screen: fetched now, it opens at once on "Proceed".
+  screen.later(0, () => void import('./confirm-submit-screen.ts').catch(() => undefined));
 }
 
 const REMOVE_SLIDE_MS = 1000;

@@ -37,8 +37,11 @@ const entries = () =>
     text: li.querySelector('.coupon-code')?.textContent,
     line: li.querySelector('.coupon-line')?.textContent,
   }));
+/** The buttons of the bottom bar that are shown. */
 const bottomBar = () =>
-  [...app.screen().querySelectorAll('ion-footer ion-button')].map((b) => b.textContent?.trim());
+  [...app.screen().querySelectorAll<HTMLElement>('ion-footer ion-button')]
+    .filter((button) => button.getClientRects().length > 0)
+    .map((button) => button.textContent?.trim());
 const checked = async () => (await requestsTo(app.sim, 'get_barcode_details.asp')).map((r) => r.params);
 
 describe('the review', () => {

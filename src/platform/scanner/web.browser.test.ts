@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
+import { prepareZXingModule, type WriterOptions, writeBarcode } from 'zxing-wasm/writer';
 import writerWasm from 'zxing-wasm/writer/zxing_writer.wasm?url';
 import { createWebScanner } from './web.ts';
 
@@ -35,7 +35,7 @@ async function fakeCamera() {
   return {
     getUserMedia,
     stream,
-    async show(text: string | undefined, format = 'Code128') {
+    async show(text: string | undefined, format: WriterOptions['format'] = 'Code128') {
       blank();
       if (text === undefined) return;
       const { image } = await writeBarcode(text, { format, scale: 4 });
@@ -49,7 +49,7 @@ async function fakeCamera() {
 const view = () => document.querySelector<HTMLElement>('.camera-view');
 
 describe('the browser scanner', () => {
-  it.each([
+  it.each<[WriterOptions['format'], string]>([
     ['Code128', 'QRN4K7X2P9'],
     ['EAN13', '4006381333931'],
     ['QRCode', 'ABCDE12345'],
