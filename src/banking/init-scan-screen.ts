@@ -1,4 +1,5 @@
 import './banking.css';
+import { peopleOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { sendRaw } from '../net/send.ts';
 import { frame } from '../shell/frame.ts';
@@ -49,6 +50,7 @@ export function start(screen: Screen): void {
             void init_scanning();
           }}
         >
+          <span class="member-icon" aria-hidden="true"><ion-icon .icon=${peopleOutline}></ion-icon></span>
           <h2 class="sub-title">Please Enter Membership No</h2>
           <input
             id="txt_MembershipNo"

@@ -18,6 +18,8 @@ export interface CameraView {
   /** Where the web camera's picture goes. */
   readonly video: HTMLVideoElement;
   offerTorch(onTorch: (on: boolean) => void): void;
+  /** Shows the text just read for a moment, while the camera stays open for the next code. */
+  showRead(text: string): void;
   /** Shows why the camera cannot scan; resolves when the user has closed the explanation. */
   explain(problem: CameraProblem): Promise<void>;
   close(): void;
@@ -40,6 +42,7 @@ export function openCameraView(options: CameraViewOptions): CameraView {
   let torch: ((on: boolean) => void) | undefined = options.onTorch;
   let torchOn = false;
   let problem: { kind: CameraProblem; closed: () => void } | undefined;
+  let read: { text: string; timer: ReturnType<typeof setTimeout> } | undefined;
 
   const draw = () =>
     render(
@@ -53,6 +56,7 @@ export function openCameraView(options: CameraViewOptions): CameraView {
         : html`<div class="camera-overlay">
             <p class="camera-hint">Point the camera at the barcode</p>
             <div class="camera-finder" aria-hidden="true"><span class="camera-laser"></span></div>
+            <p class="camera-read" aria-live="polite" ?hidden=${!read}>${read?.text ?? ''}</p>
             <div class="camera-controls">
               ${
                 torch
@@ -91,6 +95,17 @@ export function openCameraView(options: CameraViewOptions): CameraView {
       torch = onTorch;
       draw();
     },
+    showRead(text) {
+      clearTimeout(read?.timer);
+      read = {
+        text,
+        timer: setTimeout(() => {
+          read = undefined;
+          draw();
+        }, READ_SHOWN_MS),
+      };
+      draw();
+    },
     explain(kind) {
       return new Promise((resolve) => {
         document.documentElement.classList.remove(SEE_THROUGH);
@@ -100,12 +115,15 @@ export function openCameraView(options: CameraViewOptions): CameraView {
       });
     },
     close() {
+      clearTimeout(read?.timer);
       document.documentElement.classList.remove(SEE_THROUGH);
       video.srcObject = null;
       root.remove();
     },
   };
 }
+
+const READ_SHOWN_MS = 1500;
 
 const torchIcon = html`<svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
   <path fill="currentColor" d="M7 2h10v4l-2 4v12H9V10L7 6V2zm2 2v1.5l2 4V20h2V9.5l2-4V4H9zm2 8h2v3h-2v-3z" />

@@ -18,6 +18,7 @@ export interface CodeSource {
 export interface CameraViewHandle {
   readonly video: HTMLVideoElement;
   offerTorch(onTorch: (on: boolean) => void): void;
+  showRead(text: string): void;
   explain(problem: CameraProblem): Promise<void>;
   close(): void;
 }
@@ -63,6 +64,7 @@ export function createSessionScanner(options: SessionOptions): BarcodeScanner {
     const answer = which.waiting;
     which.waiting = undefined;
     which.closeTimer = setTimeout(() => end(which), keepAliveMs);
+    which.view.showRead(text);
     answer({ text, cancelled: false });
   }
 

@@ -64,9 +64,14 @@ export function createWebCamera(): CodeSource {
         const request: DecodeRequest = { id: ++id, frame };
         worker.postMessage(request, [frame.data.buffer]);
       };
+      let reported = false;
       worker.onmessage = (event: MessageEvent<DecodeReply>) => {
         if (stopped) return;
         if (event.data.text) onCode(event.data.text);
+        if (event.data.error && !reported) {
+          reported = true;
+          console.error('Barcode decoder failed', event.data.error);
+        }
         next();
       };
       worker.onerror = (event) => {
