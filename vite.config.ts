@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkServiceAddresses, serviceAddressesFrom } from './src/shell/service-addresses.ts';
 import { contentSecurityPolicy } from './tools/content-security-policy.ts';
+import { serviceWorker } from './tools/service-worker.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -39,7 +40,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const addresses = { ...serviceAddressesFrom(env), push_url: env.VITE_PUSH_URL || undefined };
   return {
-    plugins: [checkAddresses(env), securityPolicy(contentSecurityPolicy(addresses))],
+    plugins: [checkAddresses(env), securityPolicy(contentSecurityPolicy(addresses)), serviceWorker()],
     define: { __APP_VERSION__: JSON.stringify(version) },
     build: {
       target: 'es2022',

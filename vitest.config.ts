@@ -10,6 +10,7 @@ export default defineConfig(async (env) =>
       include: [
         'lit-html',
         'lit-html/directives/if-defined.js',
+        'lit-html/directives/keyed.js',
         'lit-html/directives/repeat.js',
         'ionicons/icons',
         '@ionic/core/components',
@@ -26,7 +27,7 @@ export default defineConfig(async (env) =>
           extends: true,
           test: {
             name: 'rules',
-            include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'test/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'],
             exclude: ['**/*.browser.test.ts'],
             environment: 'node',
           },
@@ -40,10 +41,10 @@ export default defineConfig(async (env) =>
             testTimeout: 20_000,
             browser: {
               enabled: true,
+              // Another run may hold the usual port: take the next free one.
+              api: { port: 63315, strictPort: false },
               headless: true,
               screenshotFailures: false,
-              // Another run on the machine may hold the usual port: take the next free one.
-              api: { strictPort: false },
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
               }),

@@ -1,10 +1,15 @@
 import { gzipSync } from 'node:zlib';
-import { type BenchContext, readyProbe, SLOW_4G } from './kit.ts';
+import { type BenchContext, type Network, readyProbe, SLOW_4G } from './kit.ts';
 
 const LOADS = 11;
 
-async function timeToInput(ctx: BenchContext, url: string, selector: string): Promise<number> {
-  const { page, context } = await ctx.phonePage({ cpu: 4, network: SLOW_4G });
+async function timeToInput(
+  ctx: BenchContext,
+  url: string,
+  selector: string,
+  network?: Network,
+): Promise<number> {
+  const { page, context } = await ctx.phonePage({ cpu: 4, network });
   let reported: (at: number) => void = () => {};
   const ready = new Promise<number>((resolve) => (reported = resolve));
   await page.exposeFunction('__reportReady', (at: number) => reported(at));
@@ -30,17 +35,24 @@ async function signInJsKb(ctx: BenchContext): Promise<number> {
   return bytes / 1024;
 }
 
-/** Sign-in screen against a static page with one button, both under 4x CPU and slow 4G. */
-export async function bench(ctx: BenchContext): Promise<string[]> {
+/** The sign-in screen against a static page with one button, side by side, 4x CPU slow-down. */
+async function ratio(ctx: BenchContext, network: Network | undefined) {
   const app: number[] = [];
   const baseline: number[] = [];
   for (let i = 0; i < LOADS; i++) {
-    app.push(await timeToInput(ctx, ctx.appUrl, '#txt_username'));
-    baseline.push(await timeToInput(ctx, `${ctx.staticUrl}one-button.html`, '#main-control'));
+    app.push(await timeToInput(ctx, ctx.appUrl, '#txt_username', network));
+    baseline.push(await timeToInput(ctx, `${ctx.staticUrl}one-button.html`, '#main-control', network));
   }
-  const ratio = ctx.median(app) / ctx.median(baseline);
+  const [a, b] = [ctx.median(app), ctx.median(baseline)];
+  return `${(a / b).toFixed(2)}  (app ${a.toFixed(0)} ms, one-button page ${b.toFixed(0)} ms, median of ${LOADS})`;
+}
+
+export async function bench(ctx: BenchContext): Promise<string[]> {
   return [
-    `index-interactive ratio: ${ratio.toFixed(2)}  (app ${ctx.median(app).toFixed(0)} ms, one-button page ${ctx.median(baseline).toFixed(0)} ms, median of ${LOADS})`,
+    // Over a slow 4G network, as the web app loads.
+    `index-interactive ratio: ${await ratio(ctx, SLOW_4G)}`,
     `index js-gzip-kb: ${(await signInJsKb(ctx)).toFixed(1)}`,
+    // The app's files at hand, as in the Android app.
+    `index-local ratio: ${await ratio(ctx, undefined)}`,
   ];
 }

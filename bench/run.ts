@@ -2,8 +2,9 @@
 import { bench as indexInteractive } from './index-interactive.ts';
 import { createBenchContext } from './kit.ts';
 import { bench as review24 } from './review-24.ts';
+import { bench as statementOpen } from './statement-open.ts';
 
-const BENCHES = [indexInteractive, review24];
+const BENCHES = [indexInteractive, statementOpen, review24];
 
 const ctx = await createBenchContext();
 try {

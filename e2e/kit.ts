@@ -13,7 +13,7 @@ export const DEMO = {
   adopter: { mobile: '9876500002', membershipNo: '200051', name: 'Suresh Kumar' },
 };
 
-export const test = base.extend<{ sim: SimInstance; noPolicyViolations: void }>({
+export const test = base.extend<{ sim: SimInstance; noPolicyViolations: undefined }>({
   // Every journey runs under the built page's Content-Security-Policy and must not break it.
   noPolicyViolations: [
     async ({ page }, use) => {
@@ -24,7 +24,7 @@ export const test = base.extend<{ sim: SimInstance; noPolicyViolations: void }>(
           seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
         );
       });
-      await use();
+      await use(undefined);
       const seen = await page
         .evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])
         .catch(() => []);
@@ -38,7 +38,7 @@ export const test = base.extend<{ sim: SimInstance; noPolicyViolations: void }>(
       (settings) => {
         (globalThis as { __TEST_SETTINGS__?: unknown }).__TEST_SETTINGS__ = settings;
       },
-      { api_url: sim.memberBase, catalogue_url: sim.portalBase },
+      { api_url: sim.memberBase, catalogue_url: sim.portalBase, push_url: `${sim.portalBase}push/events` },
     );
     await use(sim);
   },
@@ -62,8 +62,10 @@ export async function expectDialog(page: Page, title: string, message: string | 
 
 export async function pressDialogButton(page: Page, label: string) {
   const shown = dialog(page);
+  // Marked, so that a dialog opened by the answer is not taken for this one.
+  await shown.evaluate((el) => el.setAttribute('data-answered', ''));
   await shown.locator('.alert-button', { hasText: new RegExp(`^${label}$`, 'i') }).click();
-  await expect(shown).toHaveCount(0);
+  await expect(page.locator('ion-alert[data-answered]')).toHaveCount(0);
 }
 
 export const busy = (page: Page): Locator => page.locator('ion-loading:not(.overlay-hidden)');

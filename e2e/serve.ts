@@ -8,6 +8,7 @@ const sim = await startSim({ memberPort: E2E_PORTS.member, portalPort: E2E_PORTS
 process.env.VITE_PLATFORM = 'fake';
 process.env.VITE_API_URL = sim.memberBase;
 process.env.VITE_CATALOGUE_URL = sim.portalBase;
+process.env.VITE_PUSH_URL = `${sim.portalBase}push/events`;
 await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
 const server = await preview({
   configFile: 'vite.config.ts',

@@ -2,7 +2,8 @@
 import { createServer } from 'vite';
 import { runDemoServices } from '../sim/main.ts';
 
-await runDemoServices();
+const sim = await runDemoServices();
+process.env.VITE_PUSH_URL ??= `${sim.portalBase}push/events`;
 const app = await createServer({ configFile: 'vite.config.ts' });
 await app.listen();
 console.log(

@@ -1,6 +1,9 @@
 import { bySelector, type Handler } from './call.ts';
 import { checkMembershipNo, getBarcodeDetails, storeCodes } from './member/banking.ts';
+import { getProfileDetails } from './member/profile.ts';
 import { validateLogin } from './member/signin.ts';
+import { getPointDetails, getTier } from './member/statement.ts';
+import { setUserResponse } from './portal/campaign-answers.ts';
 import { validateOtp, verifyAppVersion } from './portal/signin.ts';
 
 // Paths are matched without regard to letter case, as the real servers (IIS) do.
@@ -10,6 +13,9 @@ export const memberRoutes: Record<string, Handler> = {
   'check_membership_no.asp': checkMembershipNo,
   'get_barcode_details.asp': getBarcodeDetails,
   'storecodes_sp.asp': storeCodes,
+  'get_point_details.asp': getPointDetails,
+  'get_tier.asp': getTier,
+  'get_profile_details.asp': getProfileDetails,
 };
 
 export const portalRoutes: Record<string, Handler> = {
@@ -17,5 +23,7 @@ export const portalRoutes: Record<string, Handler> = {
     validate_otp: validateOtp,
   }),
   'api/verifyappver.aspx': verifyAppVersion,
-  'api/campaign.aspx': bySelector('action', {}),
+  'api/campaign.aspx': bySelector('action', {
+    setuserResponse: setUserResponse,
+  }),
 };

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { type Call, isRawReply, type Reply } from './call.ts';
 import { Instance, type LoggedRequest, type Script, type ServiceName } from './instance.ts';
+import { listenerCount, openChannel, readPushFields, sendNotification, sendPage } from './portal/push.ts';
 import { memberRoutes, portalRoutes } from './routes.ts';
 import { serveStatic } from './static.ts';
 
@@ -15,6 +16,10 @@ export interface SimOptions {
   portalPort?: number;
   /** Where console lines go (the SMS stand-in among them). */
   log?: (line: string) => void;
+  /** The address to listen on: loopback unless a phone on the local network must reach it. */
+  host?: string;
+  /** The address that the printed and returned base addresses name. */
+  publicHost?: string;
 }
 
 export interface RunningSim {
@@ -82,6 +87,8 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
         if (config.clockOffsetMs !== undefined) instance.clockOffsetMs = config.clockOffsetMs;
         return sendJson(res, 200, { ok: true });
       }
+      case 'GET push-listeners':
+        return sendJson(res, 200, { listening: listenerCount(instance) });
       case 'GET data':
         return sendJson(res, 200, instance.data);
       case 'POST data':
@@ -110,6 +117,16 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       if (!found) return sendJson(res, 404, { error: 'no such instance' });
       instance = found;
       path = prefixed[2]!;
+    }
+    if (service === 'portal' && path === 'push/events') return openChannel(instance, req, res, CORS);
+    if (service === 'portal' && path === 'push/send') {
+      const sent =
+        method === 'POST'
+          ? sendNotification(instance, readPushFields(body, req.headers['content-type'] ?? ''))
+          : undefined;
+      if ((req.headers.accept ?? '').includes('application/json')) return sendJson(res, 200, { sent });
+      res.writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' });
+      return res.end(sendPage(sent));
     }
     // The member service lives under api/.
     if (service === 'member') {
@@ -179,9 +196,9 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       });
       servers.push(server);
       server.on('error', reject);
-      server.listen(port, '127.0.0.1', () => {
+      server.listen(port, options.host ?? '127.0.0.1', () => {
         const { port: bound } = server.address() as AddressInfo;
-        resolve(`http://127.0.0.1:${bound}/`);
+        resolve(`http://${options.publicHost ?? '127.0.0.1'}:${bound}/`);
       });
     });
 

@@ -1,6 +1,15 @@
 import type { ServerResponse } from 'node:http';
+import { catalogueDocument } from './portal/catalogue-document.ts';
+
+const CATALOGUE = catalogueDocument();
 
 /** Files the portal serves besides its API (the catalogue document, product images). */
-export function serveStatic(_path: string, _res: ServerResponse, _headers: Record<string, string>): boolean {
+export function serveStatic(path: string, res: ServerResponse, headers: Record<string, string>): boolean {
+  // Paths are matched without regard to letter case, as the real servers (IIS) do.
+  if (path.toLowerCase() === 'uvo-korvane-catalogue.pdf') {
+    res.writeHead(200, { ...headers, 'Content-Type': 'application/pdf', 'Content-Length': CATALOGUE.length });
+    res.end(CATALOGUE);
+    return true;
+  }
   return false;
 }

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   /** "fake" builds the test app whose phone services are scripted by the journeys. */
   readonly VITE_PLATFORM?: string;
   readonly VITE_PUSH_URL?: string;
+  /** "1" when the Android build has its push (Firebase) configuration. */
+  readonly VITE_ANDROID_PUSH?: string;
 }
 
 interface ImportMeta {

@@ -22,11 +22,14 @@ export function openDialogs(): ShownDialog[] {
     element,
     title: element.querySelector('.alert-title')?.textContent ?? '',
     message: element.querySelector('.alert-message')?.textContent ?? '',
-    buttons: [...element.querySelectorAll('.alert-button')].map((b) => b.textContent?.trim() ?? ''),
+    // Labels exactly as given (a label may begin with a blank).
+    buttons: [...element.querySelectorAll('.alert-button-inner')].map((b) => b.textContent ?? ''),
     async press(label) {
-      const button = [...element.querySelectorAll<HTMLButtonElement>('.alert-button')].find(
-        (b) => b.textContent?.trim().toLowerCase() === label.toLowerCase(),
-      );
+      const buttons = [...element.querySelectorAll<HTMLButtonElement>('.alert-button')];
+      const text = (b: HTMLButtonElement) => b.querySelector('.alert-button-inner')?.textContent ?? '';
+      const button =
+        buttons.find((b) => text(b) === label) ??
+        buttons.find((b) => text(b).trim().toLowerCase() === label.toLowerCase());
       if (!button) throw new Error(`No button "${label}" in the dialog "${this.title}"`);
       button.click();
       await expect

@@ -36,6 +36,10 @@ export interface SimInstance {
   data<T = Record<string, unknown>>(): Promise<T>;
   setData(patch: Record<string, unknown>): Promise<void>;
   reset(): Promise<void>;
+  /** How many apps listen on the demo push channel now. */
+  pushListeners(): Promise<number>;
+  /** Sends a notification through the demo push channel to every app listening; gives how many. */
+  push(payload: Record<string, string>): Promise<number>;
 }
 
 /** A private instance of the demo services, with its own fresh data. */
@@ -61,6 +65,16 @@ export async function createSimInstance(portalBase: string): Promise<SimInstance
     data: <T>() => call('GET', `${at}data`) as Promise<T>,
     setData: async (patch) => void (await call('POST', `${at}data`, patch)),
     reset: async () => void (await call('POST', `${at}reset`)),
+    pushListeners: async () =>
+      ((await call('GET', `${at}push-listeners`)) as { listening: number }).listening,
+    async push(payload) {
+      const response = await fetch(`${created.portalBase}push/send`, {
+        method: 'POST',
+        body: JSON.stringify(payload),
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      });
+      return ((await response.json()) as { sent: number }).sent;
+    },
   };
 }
 

@@ -1,4 +1,6 @@
+import type { CampaignAnswer } from '../portal/campaign-answers.ts';
 import { BANKING, type BankingSeed } from './banking.ts';
+import { ADOPTERS, CLUB, type ClubStanding, FINANCIAL_YEAR_START } from './club.ts';
 import { PEOPLE, type Person } from './people.ts';
 import { ACCOUNTS, type Account } from './points.ts';
 
@@ -7,19 +9,31 @@ export interface SeedData {
   people: Person[];
   /** Points accounts by membership number. */
   accounts: Record<string, Account>;
+  /** Last year's tier and the tag, by membership number. */
+  club: Record<string, ClubStanding>;
+  /** When the financial year of this year's tier began (a display date). */
+  financialYearStart: string;
+  /** Each member's adopter, by membership number. */
+  adopters: Record<string, string>;
   /** Apps older than this are asked to update. */
   minimumAppVersion: string;
   updateUrl: string;
   /** Coupon codes, adopters' members and held-back crediting. */
   banking: BankingSeed;
+  /** Members' answers to workshop notifications, oldest first. */
+  campaignAnswers: CampaignAnswer[];
 }
 
 export function createSeed(): SeedData {
   return structuredClone({
     people: [...PEOPLE],
     accounts: ACCOUNTS,
+    club: CLUB,
+    financialYearStart: FINANCIAL_YEAR_START,
+    adopters: ADOPTERS,
     minimumAppVersion: '1.0.0',
     updateUrl: 'https://play.google.com/store/apps/details?id=club.qrn.app',
     banking: BANKING,
+    campaignAnswers: [],
   });
 }

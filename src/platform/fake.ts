@@ -7,6 +7,7 @@ import { createFakeHost } from './host/fake.ts';
 import { createWebHttp } from './http/web.ts';
 import type { Platform } from './platform.ts';
 import { createFakePush } from './push/fake.ts';
+import { createWebPush } from './push/web.ts';
 import { createFakeScanner } from './scanner/fake.ts';
 import { createWebSecureStore } from './secure-store/web.ts';
 import { createFakeStatusBar } from './status-bar/fake.ts';
@@ -17,10 +18,11 @@ import { createFakeTransition } from './transition/fake.ts';
  * The test build's platform: the browser's storage, network and dialogs, with scriptable
  * stand-ins for what a browser cannot do (scanner, push, back key, exit, system browser).
  */
-export function createFakePlatform() {
+export function createFakePlatform(options: { pushChannel?: string } = {}) {
+  const channel = options.pushChannel ? createWebPush(options.pushChannel) : undefined;
   const fakes = {
     scanner: createFakeScanner(),
-    push: createFakePush(),
+    push: createFakePush(channel),
     host: createFakeHost(),
     browser: createFakeBrowser(),
     appVersion: createFakeAppVersion(),

@@ -6,7 +6,7 @@ import { createCapacitorHaptics } from './haptics/capacitor.ts';
 import { createCapacitorHost } from './host/capacitor.ts';
 import { createCapacitorHttp } from './http/capacitor.ts';
 import type { Platform } from './platform.ts';
-import { createWebPush } from './push/web.ts';
+import { createCapacitorPush } from './push/capacitor.ts';
 import { createCapacitorScanner } from './scanner/capacitor.ts';
 import { createCapacitorSecureStore } from './secure-store/capacitor.ts';
 import { createCapacitorStatusBar } from './status-bar/capacitor.ts';
@@ -27,7 +27,8 @@ export function createNativePlatform(): Platform {
     appVersion: createCapacitorAppVersion(),
     browser: createCapacitorBrowser(),
     scanner: createCapacitorScanner(),
-    push: createWebPush(),
+    // Set by `npm run android:sync` when the Android project has its Firebase configuration.
+    push: createCapacitorPush(import.meta.env.VITE_ANDROID_PUSH === '1'),
     haptics: createCapacitorHaptics(),
   };
 }

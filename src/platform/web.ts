@@ -13,7 +13,8 @@ import { createWebStatusBar } from './status-bar/web.ts';
 import { createWebStore } from './store/web.ts';
 import { createWebTransition } from './transition/web.ts';
 
-export function createWebPlatform(): Platform {
+/** `pushChannel`: the build's web push channel, if any. */
+export function createWebPlatform(options: { pushChannel?: string } = {}): Platform {
   const dialogs = createWebDialogs();
   return {
     store: createWebStore(),
@@ -27,7 +28,7 @@ export function createWebPlatform(): Platform {
     appVersion: createWebAppVersion(),
     browser: createWebBrowser(),
     scanner: createWebScanner(),
-    push: createWebPush(),
+    push: createWebPush(options.pushChannel),
     haptics: createWebHaptics(),
   };
 }

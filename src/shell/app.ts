@@ -1,19 +1,21 @@
+import { keepAppFilesOffline } from '../platform/offline-cache.ts';
 import { installPlatform, isNativeApp, type Platform, platform } from '../platform/platform.ts';
 import { createWebPlatform } from '../platform/web.ts';
 import { handleBackKey, onBackKeyDown, readStatusBar } from './navigation.ts';
 import { mountScreens, showScreen } from './screen-host.ts';
+import { settings } from './settings.ts';
 import { loadStore } from './store.ts';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.VITE_PLATFORM === 'fake') {
     const { createFakePlatform } = await import('../platform/fake.ts');
-    const { platform, fakes } = createFakePlatform();
+    const { platform, fakes } = createFakePlatform({ pushChannel: settings.push_url });
     // The journeys script the scanner, push and back key from the page.
     (window as { __fakes?: unknown }).__fakes = fakes;
     return platform;
   }
   if (isNativeApp()) return (await import('../platform/native.ts')).createNativePlatform();
-  return createWebPlatform();
+  return createWebPlatform({ pushChannel: settings.push_url });
 }
 
 /** Starts the app: platform, store in memory, then the first screen, which is always `index`. */
@@ -29,4 +31,5 @@ export async function startApp(): Promise<void> {
   platform().host.onBackKey(handleBackKey);
   await showScreen('index', { direction: '', slide: false });
   document.getElementById('splash')?.remove();
+  keepAppFilesOffline();
 }

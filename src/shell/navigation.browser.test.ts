@@ -17,18 +17,13 @@ import { readKey } from './store.ts';
 
 let app: TestApp;
 
-const SIGNED_IN = {
-  status_code: 'login',
-  MembershipNo: '100234',
-  MemType: 'member',
-  MemberName: 'ramesh patil',
-};
-
+// Signed in through the demo services, so that the screens moved between load their data
+// without an error in front of what these tests look at.
 async function startOn(screen: ScreenId, history: { current?: string; previous?: string } = {}) {
-  const store: Record<string, string> = { ...SIGNED_IN };
+  const store: Record<string, string> = {};
   if (history.current !== undefined) store.current_page = history.current;
   if (history.previous !== undefined) store.previous_page = history.previous;
-  app = await startTestApp({ store });
+  app = await startTestApp({ store, signIn: { username: '9876500001' } });
   await app.open(screen);
 }
 

@@ -7,6 +7,8 @@ export interface Settings {
   api_url: string;
   /** Portal service base; ends in `/`. */
   catalogue_url: string;
+  /** The web app's push channel (server-sent events); empty when the build has none. */
+  push_url: string;
   /** "web" runs without the phone: no slide, no history, plain message boxes. */
   appType: AppType;
   /** Only "app" shows (and acts on) the exit and workshop confirmations. */
@@ -26,6 +28,7 @@ const env = import.meta.env;
  */
 export const settings: Settings = {
   ...serviceAddressesFrom(env),
+  push_url: env.VITE_PUSH_URL ?? '',
   appType: env.VITE_APP_TYPE === 'web' ? 'web' : 'mobile',
   version: env.VITE_VERSION_MODE ?? 'app',
   osType: 'android',

@@ -1,7 +1,105 @@
+import { text } from '../net/reply.ts';
+import { send } from '../net/send.ts';
+import { platform } from '../platform/platform.ts';
+import type { PushPayload } from '../platform/push/push.ts';
+import { alert, beep, confirm, handleError } from '../shell/dialogs.ts';
+import { openInSystemBrowser } from '../shell/external-link.ts';
+import { moveToPage } from '../shell/navigation.ts';
 import type { Screen } from '../shell/screen.ts';
+import { currentScreen } from '../shell/screen-host.ts';
+import { readKey, writeKey } from '../shell/store.ts';
+import { setUserResponse } from './requests.ts';
+
+/** How many more times an empty push token is asked for, at once, before this screen gives up. */
+export const EMPTY_TOKEN_RETRIES = 3;
 
 /**
- * The push set-up of every screen start: the token request, the refresh and notification
- * handlers tied to the screen. Push messaging is not wired up yet, so nothing is stored.
+ * The push set-up of every screen start: the device's token is stored, and the refresh and
+ * notification handlers live as long as the screen. Errors of the push service are ignored:
+ * the screen works on without push.
  */
-export function initNotifications(_screen: Screen): void {}
+export function initNotifications(screen: Screen): void {
+  const { push } = platform();
+  void (async () => {
+    for (let attempt = 0; attempt <= EMPTY_TOKEN_RETRIES && !screen.ended; attempt++) {
+      const token = await push.token().catch(() => undefined);
+      if (token === undefined) return;
+      if (token !== '') {
+        writeKey('token', token);
+        return;
+      }
+    }
+  })();
+  // A refreshed token is stored by the next screen start, which asks for the current one.
+  screen.onEnd(push.onTokenRefresh(() => {}));
+  screen.onEnd(push.onNotification((payload) => handleNotification(payload)));
+}
+
+/** The text of a notification's dialog: the message, then the city and state lines when given. */
+export function notificationText(payload: { message?: string; City?: string; State?: string }): string {
+  let dialogText = `${payload.message ?? ''}\n`;
+  if (payload.City) dialogText += `\nCity : ${payload.City}`;
+  if (payload.State) dialogText += `\nState : ${payload.State}`;
+  return dialogText;
+}
+
+/** A notification's answer labels: `cta` split at every comma, untrimmed; none without a `cta`. */
+export function answerLabels(cta: string | undefined): string[] {
+  return cta ? cta.split(',') : [];
+}
+
+const CAPTURING = 'Capturing your response. Please wait...';
+
+function handleNotification(raw: PushPayload): void {
+  // Fields that are not texts read as missing, so that no payload can break the handler.
+  const payload = {
+    title: text(raw.title),
+    message: text(raw.message),
+    url: text(raw.url),
+    City: text(raw.City),
+    State: text(raw.State),
+    notificationId: text(raw.notificationId),
+    MCID: text(raw.MCID),
+  };
+  const labels = answerLabels(text(raw.cta));
+  const dialogText = notificationText(payload);
+
+  if (readKey('MemType') === 'adopter') {
+    alert(dialogText, 'Workshops Invitation', () => {
+      writeKey('requestType', 'pending');
+      writeKey('transType', 'P');
+      moveToPage('myWorkshops', 'up');
+    });
+  } else if (labels.length === 0) {
+    // Nothing to answer: the member reads the message, and no answer is sent.
+    alert(dialogText, payload.title);
+  } else {
+    confirm(dialogText, payload.title ?? '', labels, (answer) => {
+      if (answer === 1 && payload.url) openInSystemBrowser(payload.url);
+      sendAnswer(payload, labels[answer - 1] ?? '');
+    });
+  }
+  beep(1);
+}
+
+function sendAnswer(payload: { notificationId?: string; MCID?: string }, userResponse: string): void {
+  // The answer may come after the app has moved on: it goes out for the screen shown then.
+  const screen = currentScreen();
+  if (!screen) return;
+  void send(
+    screen,
+    setUserResponse({
+      membershipNo: readKey('MembershipNo'),
+      accesscode: readKey('AccessToken'),
+      notificationId: payload.notificationId,
+      mcid: payload.MCID,
+      userResponse,
+      device_id: readKey('token'),
+      appver: readKey('getVersion'),
+    }),
+    { busy: CAPTURING },
+  ).then((reply) => {
+    if (reply.status !== 'success') handleError();
+    else if (reply.message) alert(reply.message, 'Done');
+  });
+}

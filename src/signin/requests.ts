@@ -72,3 +72,35 @@ export const verifyAppVersion = (values: {
   ],
   read: (body) => ({ status: text(body.status), msg: text(body.msg), url: text(body.url) }),
 });
+
+export interface CampaignAnswerReply {
+  status?: string;
+  message?: string;
+}
+
+/** A member's answer to a workshop notification (the path is written in capitals here). */
+export const setUserResponse = (values: {
+  membershipNo: string | undefined;
+  accesscode: string | undefined;
+  notificationId: string | undefined;
+  mcid: string | undefined;
+  userResponse: string;
+  device_id: string | undefined;
+  appver: string | undefined;
+}): Request<CampaignAnswerReply> => ({
+  service: 'portal',
+  path: 'API/Campaign.aspx',
+  method: 'GET',
+  params: [
+    ['action', 'setuserResponse'],
+    ['membershipNo', values.membershipNo],
+    ['Accesscode', values.accesscode],
+    ['notificationId', values.notificationId],
+    ['MCId', values.mcid],
+    ['userResponse', values.userResponse],
+    ['device_id', values.device_id],
+    ['device_type', settings.osType],
+    ['appver', values.appver],
+  ],
+  read: (body) => ({ status: text(body.status), message: text(body.message) }),
+});

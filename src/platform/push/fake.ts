@@ -1,6 +1,10 @@
 import type { PushMessaging, PushPayload } from './push.ts';
 
-export function createFakePush() {
+/**
+ * A scriptable push service. Given a channel (the web app's push channel), it also hands on the
+ * notifications that arrive there, so that journeys can send through the demo services.
+ */
+export function createFakePush(channel?: PushMessaging) {
   const notificationHandlers = new Set<(payload: PushPayload) => void>();
   const refreshHandlers = new Set<(token: string) => void>();
   const push: PushMessaging & {
@@ -35,5 +39,6 @@ export function createFakePush() {
     },
     handlerCount: () => notificationHandlers.size,
   };
+  channel?.onNotification((payload) => push.notify(payload));
   return push;
 }

@@ -1,0 +1,69 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import type { PushMessaging, PushPayload } from './push.ts';
+
+// Firebase Cloud Messaging through Capacitor's push plugin. Registering without the build's
+// Firebase configuration file would end the app, so a build without one (`configured` false)
+// reports push unavailable instead and never registers.
+
+const remove = (listening: Promise<PluginListenerHandle>) => () =>
+  void listening.then((handle) => handle.remove());
+
+export function createCapacitorPush(configured: boolean): PushMessaging {
+  if (!configured) {
+    return {
+      token: () => Promise.reject(new Error('This build has no push configuration')),
+      onTokenRefresh: () => () => {},
+      onNotification: () => () => {},
+    };
+  }
+
+  let latest = '';
+  let registering: Promise<string> | undefined;
+
+  async function allowed(): Promise<boolean> {
+    let permission = await PushNotifications.checkPermissions();
+    if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
+      permission = await PushNotifications.requestPermissions();
+    }
+    return permission.receive === 'granted';
+  }
+
+  function register(): Promise<string> {
+    registering ??= new Promise<string>((resolve, reject) => {
+      void PushNotifications.addListener('registration', ({ value }) => {
+        latest = value;
+        resolve(value);
+      });
+      void PushNotifications.addListener('registrationError', ({ error }) => reject(new Error(error)));
+      void PushNotifications.register();
+    }).finally(() => {
+      registering = undefined;
+    });
+    return registering;
+  }
+
+  return {
+    async token() {
+      if (latest) return latest;
+      if (!(await allowed())) throw new Error('Notifications are not allowed');
+      return register();
+    },
+    onTokenRefresh(handler) {
+      return remove(PushNotifications.addListener('registration', ({ value }) => handler(value)));
+    },
+    onNotification(handler) {
+      // Shown while the app is open, and tapped in the tray: both carry the payload as data.
+      const received = PushNotifications.addListener('pushNotificationReceived', (notification) =>
+        handler((notification.data ?? {}) as PushPayload),
+      );
+      const tapped = PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
+        handler((notification.data ?? {}) as PushPayload),
+      );
+      return () => {
+        remove(received)();
+        remove(tapped)();
+      };
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import './profile.css';
+import { personCircleOutline } from 'ionicons/icons';
+import { html } from 'lit-html';
+import { send } from '../net/send.ts';
+import { checkVal, handleError } from '../shell/dialogs.ts';
+import { frame } from '../shell/frame.ts';
+import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../shell/navigation.ts';
+import { pullToRefresh } from '../shell/pull-to-refresh.ts';
+import type { Screen } from '../shell/screen.ts';
+import { readKey } from '../shell/store.ts';
+import { getProfileDetails, type ProfileReply, type ProfileValue } from './requests.ts';
+
+const BUSY = 'Getting your profile details';
+
+const FIELDS = [
+  { label: 'Membership No', id: 'txt_membership_no', field: 'MembershipNo' },
+  { label: 'Mobile No', id: 'txt_mobile_no', field: 'MobileNo' },
+  { label: 'Tier', id: 'txt_tier', field: 'Tier' },
+  { label: 'Adopter Name', id: 'txt_adopter_name', field: 'Adopter_Name' },
+  { label: 'Adopter Mobile No', id: 'txt_adopter_mobile_no', field: 'Adopter_MobileNo' },
+] as const satisfies readonly { label: string; id: string; field: keyof ProfileReply }[];
+
+/** "NA" for what the member service left out; empty until the profile has been read. */
+const shown = (value: ProfileValue) => String(checkVal(value));
+
+export function start(screen: Screen): void {
+  screen.onBack(onBackKeyDown);
+  screen.onTitle(onBackKeyDown);
+
+  let profile: ProfileReply | undefined;
+
+  function get_profile() {
+    const request = getProfileDetails({
+      MembershipNo: readKey('MembershipNo'),
+      AccessToken: readKey('AccessToken'),
+    });
+    void send(screen, request, { busy: BUSY }).then((reply) => {
+      if (reply.status_code !== 'success') {
+        handleError();
+        return;
+      }
+      profile = reply;
+      screen.update();
+    });
+  }
+
+  screen.show(() =>
+    frame(
+      screen,
+      { title: 'Profile', sidePanel: true },
+      html`${pullToRefresh(get_profile)}
+        <section class="profile-head">
+          <ion-icon class="profile-avatar" .icon=${personCircleOutline} aria-hidden="true"></ion-icon>
+          <h2 id="txt_member_name" class="profile-name">${profile ? shown(profile.Member_Name) : ''}</h2>
+        </section>
+        <section class="profile-card">
+          ${FIELDS.map(
+            ({ label, id, field }) => html`<div class="profile-field">
+              <label for=${id}>${label}</label>
+              <input id=${id} type="text" readonly .value=${profile ? shown(profile[field]) : ''} />
+            </div>`,
+          )}
+        </section>`,
+    ),
+  );
+
+  initPageEnvironment(screen);
+  get_profile();
+  initialise_menu(screen);
+}

@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { requestsTo } from '../../test/sim-client.ts';
+import { COMMON_ERROR } from '../shell/dialogs.ts';
+import { moveToPage } from '../shell/navigation.ts';
+import { readKey } from '../shell/store.ts';
+import { EMPTY_TOKEN_RETRIES } from './notifications.ts';
+
+let app: TestApp;
+
+afterEach(() => app?.close());
+
+const WORKSHOP = {
+  title: 'Waterproofing workshop',
+  message: 'Join us on Saturday',
+  url: 'https://example.com/workshop',
+  City: 'Pune',
+  State: 'Maharashtra',
+  notificationId: '9001',
+  MCID: '5001',
+};
+
+async function member(store: Record<string, string> = {}) {
+  app = await startTestApp({ signIn: { username: '9876500001' }, store: { getVersion: '1.0.0', ...store } });
+  await app.open('home');
+  await expect.poll(() => app.fakes.push.handlerCount()).toBe(1);
+}
+
+const answers = async () => requestsTo(app.sim, 'API/Campaign.aspx');
+
+describe("a member's notification", () => {
+  it('offers one button per answer; the pressed label is sent with every field in order', async () => {
+    await member({ token: 'device-token-1' });
+    app.fakes.push.notify({ ...WORKSHOP, cta: 'YES, NO' });
+    const shown = await dialog();
+    expect([shown.title, shown.message, shown.buttons]).toEqual([
+      'Waterproofing workshop',
+      'Join us on Saturday\n\nCity : Pune\nState : Maharashtra',
+      ['YES', ' NO'],
+    ]);
+    expect(app.fakes.dialogs.beeps).toBe(1);
+    await shown.press(' NO');
+    const done = await dialog();
+    expect([done.title, done.message]).toEqual(['Done', 'Thank you, your response has been recorded.']);
+    const [sent] = await answers();
+    expect(sent!.path).toBe('API/Campaign.aspx');
+    expect(sent!.params).toEqual([
+      ['action', 'setuserResponse'],
+      ['membershipNo', '100234'],
+      ['Accesscode', readKey('AccessToken')],
+      ['notificationId', '9001'],
+      ['MCId', '5001'],
+      ['userResponse', ' NO'],
+      ['device_id', 'device-token-1'],
+      ['device_type', 'android'],
+      ['appver', '1.0.0'],
+    ]);
+    expect(app.fakes.browser.opened).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: 'with an address',
+      url: 'https://example.com/workshop',
+      opened: ['https://example.com/workshop'],
+    },
+    { case: 'with an empty address', url: '', opened: [] },
+    { case: 'with an address that is no web address', url: 'javascript:alert(1)', opened: [] },
+  ])(
+    'opens the address only for the first button, $case, and sends the answer all the same',
+    async ({ url, opened }) => {
+      await member();
+      app.fakes.push.notify({ ...WORKSHOP, url, cta: 'OKAY' });
+      const shown = await dialog();
+      expect(shown.buttons).toEqual(['OKAY']);
+      await shown.press('OKAY');
+      await dialog();
+      expect(app.fakes.browser.opened).toEqual(opened);
+      expect((await answers()).map((r) => r.params.find(([n]) => n === 'userResponse')![1])).toEqual([
+        'OKAY',
+      ]);
+    },
+  );
+
+  it.each([
+    { case: 'a success with an empty message', body: { status: 'success', message: '' }, shows: undefined },
+    { case: 'another status', body: { status: 'failed', message: 'No' }, shows: COMMON_ERROR },
+  ])('after the answer shows nothing more for $case, or the common error', async ({ body, shows }) => {
+    await member();
+    await app.sim.script({ path: 'API/Campaign.aspx', body });
+    app.fakes.push.notify({ ...WORKSHOP, cta: 'YES,NO' });
+    await (await dialog()).press('YES');
+    if (shows) expect((await dialog()).message).toBe(shows);
+    else {
+      await expect.poll(async () => (await answers()).length).toBe(1);
+      await settle(500);
+      expect(openDialogs()).toHaveLength(0);
+    }
+  });
+
+  it('without answers (no cta, or fields of other types) shows the message and sends nothing', async () => {
+    await member();
+    app.fakes.push.notify({
+      title: 'News',
+      message: 'Depot closed on Monday',
+      cta: { not: 'text' },
+      City: 42,
+    });
+    const shown = await dialog();
+    expect([shown.title, shown.message, shown.buttons]).toEqual([
+      'News',
+      'Depot closed on Monday\n\nCity : 42',
+      ['Okay'],
+    ]);
+    await shown.press('Okay');
+    await settle(300);
+    expect(await answers()).toEqual([]);
+  });
+});
+
+describe("an adopter's notification", () => {
+  it('tells of the invitation, then shows the pending workshops', async () => {
+    app = await startTestApp({
+      signIn: { username: '9876500002' },
+      store: { requestType: 'all', transType: '' },
+    });
+    await app.open('home');
+    await expect.poll(() => app.fakes.push.handlerCount()).toBe(1);
+    app.fakes.push.notify({ ...WORKSHOP, cta: 'YES,NO' });
+    const shown = await dialog();
+    expect([shown.title, shown.buttons]).toEqual(['Workshops Invitation', ['Okay']]);
+    expect(app.fakes.dialogs.beeps).toBe(1);
+    await shown.press('Okay');
+    await expect.poll(() => app.screen().dataset.screen).toBe('myWorkshops');
+    expect([readKey('requestType'), readKey('transType')]).toEqual(['pending', 'P']);
+    expect(app.fakes.transition.slides.at(-1)).toEqual({ direction: 'up', to: 'myWorkshops' });
+    expect(app.fakes.browser.opened).toEqual([]);
+    expect(await answers()).toEqual([]);
+  });
+});
+
+describe('the push set-up of each screen', () => {
+  it('stores the token, asking again a bounded number of times while it comes back empty', async () => {
+    app = await startTestApp({ store: { status_code: 'login', MembershipNo: '100234' } });
+    app.fakes.push.tokens = ['', '', 'token-after-two'];
+    await app.open('home');
+    await expect.poll(() => readKey('token')).toBe('token-after-two');
+    expect(app.fakes.push.tokenRequests).toBe(3);
+
+    app.fakes.push.tokens = [''];
+    const before = app.fakes.push.tokenRequests;
+    moveToPage('point', 'left');
+    await expect.poll(() => app.screen().dataset.screen).toBe('point');
+    await settle(200);
+    expect(app.fakes.push.tokenRequests - before).toBe(1 + EMPTY_TOKEN_RETRIES);
+    expect(readKey('token')).toBe('token-after-two');
+  });
+
+  it("ends a screen's notification handler with the screen", async () => {
+    await member();
+    moveToPage('point', 'left');
+    await expect.poll(() => app.screen().dataset.screen).toBe('point');
+    expect(app.fakes.push.handlerCount()).toBe(1);
+    app.fakes.push.notify({ ...WORKSHOP, cta: 'YES,NO' });
+    await dialog();
+    expect(openDialogs()).toHaveLength(1);
+  });
+
+  it('ignores a push service that reports errors', async () => {
+    app = await startTestApp({ store: { status_code: 'login', MembershipNo: '100234' } });
+    app.fakes.push.tokens = [new Error('no push')];
+    await app.open('home');
+    await settle(300);
+    expect(readKey('token')).toBeUndefined();
+    expect(openDialogs()).toHaveLength(0);
+  });
+});

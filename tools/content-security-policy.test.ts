@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './content-security-policy.ts';
+
+const directives = (policy: string) =>
+  Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+
+describe('the page policy follows the build settings', () => {
+  it('lets scripts come from the app only and requests go to the configured services only', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        api_url: 'https://members.example.in:84/api/',
+        catalogue_url: 'https://portal.example.in:83/',
+        push_url: 'https://portal.example.in:83/push',
+      }),
+    );
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://members.example.in:84',
+      'https://portal.example.in:83',
+    ]);
+    expect(policy['img-src']).toEqual(["'self'", 'https://portal.example.in:83']);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['base-uri']).toEqual(["'none'"]);
+    expect(policy['frame-ancestors']).toBeUndefined();
+  });
+
+  it('forbids framing where a response header carries it', () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        { api_url: 'http://10.0.0.5:8084/api/', catalogue_url: 'http://10.0.0.5:8083/' },
+        { forHeader: true },
+      ),
+    );
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['connect-src']).toEqual(["'self'", 'http://10.0.0.5:8084', 'http://10.0.0.5:8083']);
+  });
+});

@@ -1,0 +1,65 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import type { Plugin } from 'vite';
+
+// The installable web app's service worker: it keeps the app's own files (and only those) so
+// that a repeat start needs no network for the app itself. Requests to the servers, and their
+// images, are other origins and never come from this cache.
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+export function serviceWorkerSource(files: string[], version: string): string {
+  return `// Generated at build time.
+const CACHE = 'app-${version}';
+const FILES = ${JSON.stringify(files)};
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)).then(() => self.skipWaiting()));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.keys()
+      .then((names) => Promise.all(names.filter((name) => name !== CACHE).map((name) => caches.delete(name))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  const path = request.mode === 'navigate' ? '/index.html' : url.pathname;
+  if (!FILES.includes(path)) return;
+  event.respondWith(caches.match(path, { cacheName: CACHE }).then((kept) => kept || fetch(request)));
+});
+`;
+}
+
+/** Writes sw.js next to the built files, listing every one of them. */
+export function serviceWorker(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'service-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    writeBundle() {
+      const files = filesUnder(outDir)
+        .map((file) => `/${relative(outDir, file).split('\\').join('/')}`)
+        .filter((file) => file !== '/sw.js')
+        .sort();
+      const hash = createHash('sha256');
+      for (const file of files) hash.update(file).update(readFileSync(join(outDir, file)));
+      writeFileSync(join(outDir, 'sw.js'), serviceWorkerSource(files, hash.digest('hex').slice(0, 12)));
+    },
+  };
+}
