@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { totalsOf } from '../sim/ledger.ts';
 import { COUPONS } from '../sim/seed/banking.ts';
+import { ACCOUNTS } from '../sim/seed/points.ts';
 import {
   DEMO,
   expect,
@@ -14,8 +16,9 @@ import {
 
 const fresh = COUPONS.filter((coupon) => !coupon.used);
 const [A, B, C] = fresh;
-/** The member's balance in the seed: credits less the one redemption. */
-const SEED_BALANCE = 1200 + 500 + 8400 + 250 + 15600 - 1800;
+const balanceOf = (membershipNo: string) => totalsOf(ACCOUNTS[membershipNo]!).balance;
+/** A member adopted by the demo adopter. */
+const ADOPTED = { mobile: '9876500007', membershipNo: '100791' };
 
 async function bankPoints(page: Page) {
   await screen(page, 'home').locator('#lnk_home_BankPoints').click();
@@ -62,7 +65,7 @@ test.describe('banking points', () => {
     await expect(finish.locator('#coupon_status .figure')).toHaveText([
       String(added),
       '3',
-      String(SEED_BALANCE + added),
+      String(balanceOf(DEMO.member.membershipNo) + added),
     ]);
     await expect(finish.locator('#error_text')).toBeHidden();
 
@@ -80,7 +83,7 @@ test.describe('banking points', () => {
     await bankPoints(page);
     const entry = screen(page, 'init_scan');
     await expect(entry.getByText('Please Enter Membership No')).toBeVisible();
-    await entry.locator('#txt_MembershipNo').fill('9876500003');
+    await entry.locator('#txt_MembershipNo').fill(ADOPTED.mobile);
     await entry.locator('ion-footer').getByText('Proceed').click();
 
     // The camera loop, with the phone's scanner scripted.
@@ -100,13 +103,13 @@ test.describe('banking points', () => {
     await expect(screen(page, 'finish').locator('#coupon_status .figure')).toHaveText([
       String(A!.points + B!.points),
       '2',
-      String(2600 + A!.points + B!.points),
+      String(balanceOf(ADOPTED.membershipNo) + A!.points + B!.points),
     ]);
     const [submitted] = (await sim.requests()).filter((r) => r.path === 'storecodes_sp.asp');
     expect(submitted!.params.slice(0, 3)).toEqual([
-      ['txt_MembershipNo', '100417'],
+      ['txt_MembershipNo', ADOPTED.membershipNo],
       ['txt_Scanner_ID', DEMO.adopter.membershipNo],
-      ['txt_PassbookNo', '9876500003'],
+      ['txt_PassbookNo', ADOPTED.mobile],
     ]);
 
     // The next member: the same codes are used by now.

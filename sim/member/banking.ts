@@ -12,7 +12,7 @@ function mayBankFor(call: Call, scanner: string | undefined, beneficiary: string
   const person = personOf(call, scanner);
   if (!person || beneficiary === undefined) return false;
   if (person.type === 'member') return beneficiary === person.MembershipNo;
-  return (call.instance.data.banking.adopterMembers[person.MembershipNo] ?? []).includes(beneficiary);
+  return call.instance.data.adopters[beneficiary] === person.MembershipNo;
 }
 
 /** The member to bank for, named by mobile number or membership number. */
@@ -20,12 +20,11 @@ export const checkMembershipNo: Handler = (call) => {
   const scanner = call.param('txt_Scanner_ID');
   if (!signedIn(call, scanner)) return NOT_SIGNED_IN;
   const typed = call.param('txt_MembershipNo') ?? '';
-  // A member may name only themselves; an adopter, their own members.
-  const members = call.instance.data.banking.adopterMembers[scanner ?? ''] ?? [scanner ?? ''];
-  const member = call.instance.data.people.find(
-    (person) =>
-      members.includes(person.MembershipNo) && (person.mobile === typed || person.MembershipNo === typed),
+  const named = call.instance.data.people.find(
+    (person) => person.type === 'member' && (person.mobile === typed || person.MembershipNo === typed),
   );
+  // A member may name only themselves; an adopter, the members they adopted.
+  const member = named && mayBankFor(call, scanner, named.MembershipNo) ? named : undefined;
   if (!member) return { status_code: 'invalid' };
   return { status_code: 'valid', MembershipNo: member.MembershipNo, MemberName: member.name };
 };

@@ -1,4 +1,4 @@
-// Coupon codes of the demo club and who may bank for whom. Codes are matched exactly as stored:
+// Coupon codes of the demo club. Codes are matched exactly as stored:
 // the same letters in another case are another (unknown) code.
 
 export interface Coupon {
@@ -8,10 +8,9 @@ export interface Coupon {
   used: boolean;
 }
 
+/** An adopter banks for the members they adopted (the club's `adopters`). */
 export interface BankingSeed {
   coupons: Coupon[];
-  /** The members an adopter may bank for, by the adopter's membership number. */
-  adopterMembers: Record<string, string[]>;
   /** Members whose crediting is held back: their submissions are answered "invalid". */
   delayedCrediting: string[];
 }
@@ -45,10 +44,6 @@ export const COUPONS: Coupon[] = couponPool(VALID_COUNT + USED_COUNT, 20261222).
 
 export const BANKING: BankingSeed = {
   coupons: COUPONS,
-  adopterMembers: {
-    '200051': ['100234', '100417', '100588'],
-    '200077': ['100417'],
-  },
   delayedCrediting: ['100588'],
 };
 

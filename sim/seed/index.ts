@@ -18,7 +18,7 @@ export interface SeedData {
   /** Apps older than this are asked to update. */
   minimumAppVersion: string;
   updateUrl: string;
-  /** Coupon codes, adopters' members and held-back crediting. */
+  /** Coupon codes and held-back crediting. */
   banking: BankingSeed;
   /** Members' answers to workshop notifications, oldest first. */
   campaignAnswers: CampaignAnswer[];

@@ -46,17 +46,17 @@ describe('the member check of init_scan', () => {
     await openAsAdopter();
     await app.sim.script({
       path: 'check_membership_no.asp',
-      body: { status_code: 'valid', MembershipNo: '100417' },
+      body: { status_code: 'valid', MembershipNo: '100791' },
     });
-    await userEvent.fill(field(), ' 9876500003 ');
+    await userEvent.fill(field(), ' 9876500007 ');
     await proceed();
     await expect.poll(shownScreen).toBe('coupons');
-    expect([readKey('UserID'), readKey('PassbookNo')]).toEqual(['100417', ' 9876500003 ']);
+    expect([readKey('UserID'), readKey('PassbookNo')]).toEqual(['100791', ' 9876500007 ']);
     const [sent] = await memberChecks();
     expect(
       sent!.params.map(([name, value]) => (name === 'Key' ? [name, value.length > 0] : [name, value])),
     ).toEqual([
-      ['txt_MembershipNo', ' 9876500003 '],
+      ['txt_MembershipNo', ' 9876500007 '],
       ['Key', true],
       ['txt_Scanner_ID', '200051'],
     ]);
@@ -64,7 +64,8 @@ describe('the member check of init_scan', () => {
   });
 
   it.each([
-    { case: 'a number the adopter may not bank for', typed: '9876500099', script: undefined },
+    { case: 'a member of another adopter', typed: '9876500006', script: undefined },
+    { case: 'an unknown number', typed: '9876500099', script: undefined },
     { case: 'a failed request', typed: '9876500001', script: { status: 500 } },
     { case: 'an unreadable reply', typed: '9876500001', script: { body: 'oops' } },
   ])('stays unchanged and silent on $case', async ({ typed, script }) => {
