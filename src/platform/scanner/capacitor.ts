@@ -16,7 +16,7 @@ function createMlKitCamera(): CodeSource {
   let stopped = false;
 
   return {
-    async start(_view, onCode) {
+    async start(_view, onCode, onFailure) {
       const { supported } = await MlKit.isSupported();
       if (!supported) throw new CameraProblemError('no-camera');
       let permission = asPermission((await MlKit.checkPermissions()).camera);
@@ -28,7 +28,7 @@ function createMlKitCamera(): CodeSource {
           const text = barcodes[0]?.rawValue ?? barcodes[0]?.displayValue;
           if (text) onCode(text);
         }),
-        MlKit.addListener('scanError', ({ message }) => console.error('Barcode scanner error', message)),
+        MlKit.addListener('scanError', ({ message }) => onFailure(new Error(message))),
       );
       try {
         // Default settings: every format ML Kit reads.

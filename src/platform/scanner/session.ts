@@ -8,8 +8,15 @@ import type { BarcodeScanner, CameraPermission, ScanResult } from './scanner.ts'
 
 /** A camera that reports the codes it sees. */
 export interface CodeSource {
-  /** Starts the camera; rejects with a CameraProblemError when it cannot be used. */
-  start(view: CameraViewHandle, onCode: (text: string) => void): Promise<void>;
+  /**
+   * Starts the camera; rejects with a CameraProblemError when it cannot be used. `onFailure`
+   * reports a camera or decoder that fails once started.
+   */
+  start(
+    view: CameraViewHandle,
+    onCode: (text: string) => void,
+    onFailure: (error: Error) => void,
+  ): Promise<void>;
   stop(): void;
   /** Switches the torch where the camera has one (known once started). */
   torch?(): ((on: boolean) => void) | undefined;
@@ -38,7 +45,7 @@ export interface SessionOptions {
 interface Session {
   view: CameraViewHandle;
   source?: CodeSource;
-  waiting?: (result: ScanResult) => void;
+  waiting?: { resolve: (result: ScanResult) => void; reject: (error: Error) => void };
   last?: { text: string; seenAt: number };
   closeTimer?: ReturnType<typeof setTimeout>;
 }
@@ -65,7 +72,17 @@ export function createSessionScanner(options: SessionOptions): BarcodeScanner {
     which.waiting = undefined;
     which.closeTimer = setTimeout(() => end(which), keepAliveMs);
     which.view.showRead(text);
-    answer({ text, cancelled: false });
+    answer.resolve({ text, cancelled: false });
+  }
+
+  /** The scan under way fails; a later scan starts the camera afresh. */
+  function onFailure(which: Session, error: Error) {
+    if (session !== which) return;
+    console.error('Barcode scanner failed', error);
+    const answer = which.waiting;
+    which.waiting = undefined;
+    end(which);
+    answer?.reject(error);
   }
 
   async function open(): Promise<Session> {
@@ -78,7 +95,11 @@ export function createSessionScanner(options: SessionOptions): BarcodeScanner {
     session = which;
     try {
       which.source = await options.source();
-      await which.source.start(which.view, (text) => onCode(which, text));
+      await which.source.start(
+        which.view,
+        (text) => onCode(which, text),
+        (error) => onFailure(which, error),
+      );
       // Cancelled while the camera was starting.
       if (session !== which) {
         which.source.stop();
@@ -106,9 +127,9 @@ export function createSessionScanner(options: SessionOptions): BarcodeScanner {
       }
       const current = session ?? (await opening!);
       if (session !== current) return { text: '', cancelled: true };
-      return new Promise<ScanResult>((resolve) => {
-        current.waiting?.({ text: '', cancelled: true });
-        current.waiting = resolve;
+      return new Promise<ScanResult>((resolve, reject) => {
+        current.waiting?.resolve({ text: '', cancelled: true });
+        current.waiting = { resolve, reject };
       });
     },
     cancel() {
@@ -117,7 +138,7 @@ export function createSessionScanner(options: SessionOptions): BarcodeScanner {
       const answer = current.waiting;
       current.waiting = undefined;
       end(current);
-      answer?.({ text: '', cancelled: true });
+      answer?.resolve({ text: '', cancelled: true });
     },
     cameraPermission: options.cameraPermission,
     requestCameraPermission: options.requestCameraPermission,

@@ -26,7 +26,7 @@ export function createWebCamera(): CodeSource {
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   return {
-    async start(view, onCode) {
+    async start(view, onCode, onFailure) {
       if (!navigator.mediaDevices?.getUserMedia) throw new CameraProblemError('no-camera');
       try {
         stream = await navigator.mediaDevices.getUserMedia({
@@ -41,6 +41,10 @@ export function createWebCamera(): CodeSource {
         return;
       }
       const video = view.video;
+      // The camera taken away (unplugged, or by the system) ends the scan.
+      stream.getVideoTracks()[0]?.addEventListener('ended', () => {
+        if (!stopped) onFailure(new Error('The camera stopped'));
+      });
       video.srcObject = stream;
       await video.play().catch(() => undefined);
 
@@ -64,18 +68,15 @@ export function createWebCamera(): CodeSource {
         const request: DecodeRequest = { id: ++id, frame };
         worker.postMessage(request, [frame.data.buffer]);
       };
-      let reported = false;
       worker.onmessage = (event: MessageEvent<DecodeReply>) => {
         if (stopped) return;
+        // A decoder that cannot decode (its WebAssembly did not load) would never read a code.
+        if (event.data.error) return onFailure(new Error(event.data.error));
         if (event.data.text) onCode(event.data.text);
-        if (event.data.error && !reported) {
-          reported = true;
-          console.error('Barcode decoder failed', event.data.error);
-        }
         next();
       };
       worker.onerror = (event) => {
-        console.error('Barcode decoder failed', event.message);
+        if (!stopped) onFailure(new Error(event.message || 'The barcode decoder failed'));
       };
       grab();
     },

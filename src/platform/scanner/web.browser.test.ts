@@ -99,6 +99,18 @@ describe('the browser scanner', () => {
     camera.stop();
   });
 
+  it('fails the scan under way when the camera is taken away, and closes its view', async () => {
+    const camera = await fakeCamera();
+    const scanner = createWebScanner();
+    const scanning = scanner.scan();
+    await expect.poll(() => view()?.querySelector('.camera-cancel')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    camera.stream.getVideoTracks()[0]!.dispatchEvent(new Event('ended'));
+    await expect(scanning).rejects.toThrow('The camera stopped');
+    expect(view()).toBeNull();
+    camera.stop();
+  });
+
   it.each([
     { error: 'NotAllowedError', says: /may not use the camera/ },
     { error: 'NotFoundError', says: /No camera was found/ },
