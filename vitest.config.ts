@@ -39,6 +39,8 @@ export default defineConfig(async (env) =>
             include: ['src/**/*.browser.test.ts'],
             globalSetup: ['test/sim-setup.ts'],
             testTimeout: 20_000,
+            // Overlays animate in and out; on a loaded machine that takes longer than a second.
+            expect: { poll: { timeout: 4000, interval: 50 } },
             browser: {
               enabled: true,
               // Another run may hold the usual port: take the next free one.
