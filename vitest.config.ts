@@ -11,10 +11,13 @@ export default defineConfig(async (env) =>
         'lit-html',
         'lit-html/directives/if-defined.js',
         'lit-html/directives/keyed.js',
+        'lit-html/directives/repeat.js',
         'lit-html/directives/style-map.js',
         'ionicons/icons',
         '@ionic/core/components',
         '@ionic/core/components/*.js',
+        'zxing-wasm/reader',
+        'zxing-wasm/writer',
       ],
     },
     test: {
@@ -37,6 +40,8 @@ export default defineConfig(async (env) =>
             include: ['src/**/*.browser.test.ts'],
             globalSetup: ['test/sim-setup.ts'],
             testTimeout: 20_000,
+            // Overlays animate in and out; on a loaded machine that takes longer than a second.
+            expect: { poll: { timeout: 4000, interval: 50 } },
             browser: {
               enabled: true,
               // Another run may hold the usual port: take the next free one.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { displayDate } from '../sim/ledger.ts';
+import { COUPONS } from '../sim/seed/banking.ts';
 import type { Account } from '../sim/seed/points.ts';
 import type { SimInstance } from '../test/sim-client.ts';
 import { busy, DEMO, expect, type FakesOnPage, PORTAL, pressBack, screen, signIn, test } from './kit.ts';
@@ -61,17 +62,30 @@ test.describe('the points statement', () => {
     await point.locator('#tab_banked').click();
     await expect(credits).toHaveCount(5);
 
-    await bankCodes(sim, DEMO.member.membershipNo, [150, 150, 200]);
+    // Three codes banked on the banking screens.
+    const codes = COUPONS.filter((coupon) => !coupon.used).slice(0, 3);
+    const added = codes.reduce((sum, coupon) => sum + coupon.points, 0);
     await pressBack(page);
+    await screen(page, 'home').locator('#lnk_home_BankPoints').click();
+    const coupons = screen(page, 'coupons');
+    for (const { code } of codes) {
+      await coupons.locator('#txt_barcode').fill(code);
+      await coupons.getByRole('button', { name: 'Add the code' }).click();
+    }
+    await coupons.locator('#bottom_panel').getByText('Proceed').click();
+    await expect(screen(page, 'confirm_submit').locator('#coupon_list_final li')).toHaveCount(3);
+    await screen(page, 'confirm_submit').locator('ion-footer').getByText('Proceed').click();
+    await screen(page, 'finish').getByText('Back to Home').click();
+
     const home = screen(page, 'home');
     await home.locator('.menu-icon').click();
     await home.locator('#lnk_pointStatement').click();
     const again = screen(page, 'point');
-    await expect(again.locator('#BalancedBankPoints')).toHaveText('24650');
-    await expect(again.locator('#TotalBankPoints')).toHaveText('26450');
+    await expect(again.locator('#BalancedBankPoints')).toHaveText(String(24150 + added));
+    await expect(again.locator('#TotalBankPoints')).toHaveText(String(25950 + added));
     await expect(again.locator('#credits .statement-entry')).toHaveCount(6);
     await expect(again.locator('#credits .statement-entry').first()).toHaveText(
-      new RegExp(`^\\s*500 Points\\s*Date : ${displayDate(Date.now())}\\s*$`),
+      new RegExp(`^\\s*${added} Points\\s*Date : ${displayDate(Date.now())}\\s*$`),
     );
   });
 

@@ -1,3 +1,4 @@
+import { demoCodes } from './seed/banking.ts';
 import { DEMO_ADOPTER, DEMO_MEMBER } from './seed/people.ts';
 import { startSim } from './server.ts';
 
@@ -20,6 +21,8 @@ export async function runDemoServices(ports = { member: 8084, portal: 8083 }) {
       `  ${person.type.padEnd(8)} ${person.name.padEnd(22)} mobile ${person.mobile}  membership ${person.MembershipNo}`,
     );
   }
+  console.log('Coupon codes to bank (each can be banked once):');
+  for (const coupon of demoCodes(6)) console.log(`  ${coupon.code}  ${coupon.points} points`);
   return sim;
 }
 

@@ -1,4 +1,5 @@
 import { bySelector, type Handler } from './call.ts';
+import { checkMembershipNo, getBarcodeDetails, storeCodes } from './member/banking.ts';
 import { getProfileDetails } from './member/profile.ts';
 import { validateLogin } from './member/signin.ts';
 import { getPointDetails, getTier } from './member/statement.ts';
@@ -10,6 +11,9 @@ import { workshopActions } from './portal/workshops.ts';
 
 export const memberRoutes: Record<string, Handler> = {
   'validate_login.asp': validateLogin,
+  'check_membership_no.asp': checkMembershipNo,
+  'get_barcode_details.asp': getBarcodeDetails,
+  'storecodes_sp.asp': storeCodes,
   'get_point_details.asp': getPointDetails,
   'get_tier.asp': getTier,
   'get_profile_details.asp': getProfileDetails,

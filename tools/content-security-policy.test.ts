@@ -13,7 +13,8 @@ describe('the page policy follows the build settings', () => {
         push_url: 'https://portal.example.in:83/push',
       }),
     );
-    expect(policy['script-src']).toEqual(["'self'"]);
+    // The app's own scripts, and the compiling of its own WebAssembly (the barcode decoder).
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy['connect-src']).toEqual([
       "'self'",
       'https://members.example.in:84',

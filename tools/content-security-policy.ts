@@ -19,7 +19,8 @@ export function contentSecurityPolicy(addresses: PolicyAddresses, { forHeader = 
   ];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    // The barcode decoder is WebAssembly: compiling it needs 'wasm-unsafe-eval' (no JS eval).
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
     // The UI components put their styles in <style> elements.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['connect-src', "'self'", ...services],

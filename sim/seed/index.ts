@@ -1,4 +1,5 @@
 import type { CampaignAnswer } from '../portal/campaign-answers.ts';
+import { BANKING, type BankingSeed } from './banking.ts';
 import { ADOPTERS, CLUB, type ClubStanding, FINANCIAL_YEAR_START } from './club.ts';
 import { PEOPLE, type Person } from './people.ts';
 import { ACCOUNTS, type Account } from './points.ts';
@@ -31,6 +32,8 @@ export interface SeedData {
   /** Apps older than this are asked to update. */
   minimumAppVersion: string;
   updateUrl: string;
+  /** Coupon codes and held-back crediting. */
+  banking: BankingSeed;
   /** Members' answers to workshop notifications, oldest first. */
   campaignAnswers: CampaignAnswer[];
   workshops: Workshop[];
@@ -54,6 +57,7 @@ export function createSeed(): SeedData {
     adopters: ADOPTERS,
     minimumAppVersion: '1.0.0',
     updateUrl: 'https://play.google.com/store/apps/details?id=club.qrn.app',
+    banking: BANKING,
     campaignAnswers: [],
     workshops: WORKSHOPS,
     trainingTypes: TRAINING_TYPES,

@@ -96,8 +96,8 @@ describe('replies', () => {
     const handled = vi.fn();
     void send(screen, probe('POST'), { busy: 'Please wait...' }).then(handled);
     await expect.poll(async () => (await requestsTo(app.sim, 'probe.asp')).length).toBe(1);
-    await settle(500);
-    expect(busyShown()).toBe(false);
+    await expect.poll(busyShown).toBe(false);
+    await settle(300);
     expect(openDialogs()).toHaveLength(0);
     expect(handled).not.toHaveBeenCalled();
   });

@@ -2,12 +2,12 @@ import { createCapacitorAppVersion } from './app-version/capacitor.ts';
 import { createCapacitorBrowser } from './browser/capacitor.ts';
 import { createWebBusyIndicator } from './busy/web.ts';
 import { createCapacitorDialogs } from './dialogs/capacitor.ts';
-import { createWebHaptics } from './haptics/web.ts';
+import { createCapacitorHaptics } from './haptics/capacitor.ts';
 import { createCapacitorHost } from './host/capacitor.ts';
 import { createCapacitorHttp } from './http/capacitor.ts';
 import type { Platform } from './platform.ts';
 import { createCapacitorPush } from './push/capacitor.ts';
-import { createWebScanner } from './scanner/web.ts';
+import { createCapacitorScanner } from './scanner/capacitor.ts';
 import { createCapacitorSecureStore } from './secure-store/capacitor.ts';
 import { createCapacitorStatusBar } from './status-bar/capacitor.ts';
 import { createCapacitorStore } from './store/capacitor.ts';
@@ -26,9 +26,9 @@ export function createNativePlatform(): Platform {
     statusBar: createCapacitorStatusBar(),
     appVersion: createCapacitorAppVersion(),
     browser: createCapacitorBrowser(),
-    scanner: createWebScanner(),
+    scanner: createCapacitorScanner(),
     // Set by `npm run android:sync` when the Android project has its Firebase configuration.
     push: createCapacitorPush(import.meta.env.VITE_ANDROID_PUSH === '1'),
-    haptics: createWebHaptics(),
+    haptics: createCapacitorHaptics(),
   };
 }

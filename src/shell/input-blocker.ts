@@ -31,7 +31,7 @@ export function inputBlocked(): boolean {
 
 /** Blocks input until the returned release is called (once). */
 export function blockInput(): () => void {
-  if (holds++ === 0) {
+  if (holds++ === 0 && !veil?.isConnected) {
     veil ??= Object.assign(document.createElement('div'), { className: 'input-veil' });
     veil.setAttribute('aria-busy', 'true');
     document.body.append(veil);
@@ -43,7 +43,14 @@ export function blockInput(): () => void {
     if (released) return;
     released = true;
     if (--holds > 0) return;
-    veil?.remove();
-    for (const type of BLOCKED_EVENTS) window.removeEventListener(type, swallow, { capture: true });
+    // Lifted a task later, unless the next blocking request has come by then: one request
+    // after another (a batch of code checks) keeps one veil instead of rebuilding it each time.
+    setTimeout(lift, 0);
   };
+}
+
+function lift() {
+  if (holds > 0) return;
+  veil?.remove();
+  for (const type of BLOCKED_EVENTS) window.removeEventListener(type, swallow, { capture: true });
 }

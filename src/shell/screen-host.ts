@@ -10,6 +10,8 @@ import { SCREENS } from './screens.ts';
 let container: HTMLElement | undefined;
 let current: LiveScreen | undefined;
 let moves = 0;
+/** Slides under way. */
+let sliding = 0;
 let defaultBack: () => void = () => {};
 
 export function mountScreens(into: HTMLElement, backAction: () => void): void {
@@ -30,9 +32,12 @@ export async function showScreen(
   const seq = ++moves;
   const leaving = current;
   leaving?.end();
-  // A move made during another's slide: bring that slide to its end first.
-  for (const element of container.querySelectorAll<HTMLElement>('.screen')) {
-    for (const animation of element.getAnimations()) animation.finish();
+  // A move made during another's slide: bring that slide to its end first. (Only then: asking
+  // for the animations makes the browser bring the whole page's style up to date.)
+  if (sliding > 0) {
+    for (const element of container.querySelectorAll<HTMLElement>('.screen')) {
+      for (const animation of element.getAnimations()) animation.finish();
+    }
   }
 
   let module: Awaited<ReturnType<(typeof SCREENS)[ScreenId]>>;
@@ -71,8 +76,14 @@ export async function showScreen(
     old?.remove();
     return;
   }
-  if (old && move.slide)
-    await platform().transition.slide({ direction: move.direction, leaving: old, entering: element });
+  if (old && move.slide) {
+    sliding++;
+    try {
+      await platform().transition.slide({ direction: move.direction, leaving: old, entering: element });
+    } finally {
+      sliding--;
+    }
+  }
   old?.remove();
   // Screens left behind by moves that overtook each other.
   if (seq === moves) {

@@ -318,11 +318,13 @@ describe('the benefit panels', () => {
     await openTier({ path: PATH, body: { status_code: 'success', Tier: 'SILVER', LYTier: 'SILVER' } });
     expect(panelsOpen()).toEqual([]);
     const tap = async (level: number) => {
+      // A tap while the busy indicator still fades out would land on it.
+      await expect.poll(busyShown).toBe(false);
       await userEvent.click(app.screen().querySelector(`#level${level}Benefits ion-item`)!);
       await settle(400);
     };
     await tap(2);
-    expect(panelsOpen()).toEqual(['level2Benefits']);
+    await expect.poll(panelsOpen).toEqual(['level2Benefits']);
     const body = [...$('#level2Benefits [slot="content"]').querySelectorAll('h4, p, li')];
     expect(body.map((line) => line.textContent)).toEqual([
       'ELIGIBILITY CRITERIA',
@@ -341,10 +343,10 @@ describe('the benefit panels', () => {
       );
     expect(bodyHeights()).toEqual([false, true, false, false]);
     await tap(4);
-    expect(panelsOpen()).toEqual(['level4Benefits']);
+    await expect.poll(panelsOpen).toEqual(['level4Benefits']);
     expect(bodyHeights()).toEqual([false, false, false, true]);
     await tap(4);
-    expect(panelsOpen()).toEqual([]);
+    await expect.poll(panelsOpen).toEqual([]);
     expect(bodyHeights()).toEqual([false, false, false, false]);
   });
 

@@ -49,7 +49,9 @@ export function createWebBusyIndicator(): BusyIndicator {
     },
     hide() {
       wanted = undefined;
-      void follow();
+      // Followed a task later: a hide at once followed by a show (one blocking request after
+      // another) keeps the indicator up instead of closing and reopening it each time.
+      setTimeout(() => void follow(), 0);
     },
   };
 }

@@ -9,6 +9,7 @@ export type ScriptedScan = { text: string } | { cancel: true } | { error: string
 export function createFakeScanner() {
   const queue: ScriptedScan[] = [];
   let waiting: (() => void) | undefined;
+  let cancelled = false;
 
   const answer = (next: ScriptedScan): ScanResult => {
     if ('error' in next) throw new Error(next.error);
@@ -34,9 +35,16 @@ export function createFakeScanner() {
     async scan() {
       scanner.scans++;
       scanner.open = true;
-      while (queue.length === 0) await new Promise<void>((resolve) => (waiting = resolve));
+      cancelled = false;
+      while (queue.length === 0 && !cancelled) await new Promise<void>((resolve) => (waiting = resolve));
       scanner.open = false;
+      if (cancelled) return { text: '', cancelled: true };
       return answer(queue.shift()!);
+    },
+    cancel() {
+      if (!scanner.open) return;
+      cancelled = true;
+      waiting?.();
     },
     cameraPermission: async () => scanner.permission,
     async requestCameraPermission() {

@@ -1,0 +1,136 @@
+import './banking.css';
+import { html, nothing } from 'lit-html';
+import { sendRaw } from '../net/send.ts';
+import { handleError } from '../shell/dialogs.ts';
+import { frame } from '../shell/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../shell/navigation.ts';
+import type { Screen } from '../shell/screen.ts';
+import { readKey, writeKey } from '../shell/store.ts';
+import { readBatch } from './batch.ts';
+import { getBarcodeDetails, storeCodes } from './requests.ts';
+import { invalidVoucher, uncheckedVoucher, validVoucher } from './voucher-icons.ts';
+
+const CHECKING = 'Check barcode status';
+const SUBMITTING = 'Submitting your request';
+const USED_LINE = 'This code has already been used';
+const INVALID_LINE = 'This code is invalid';
+const VALID_LINE = 'Valid';
+// A check that got no answer says so: a good coupon must not be thrown away as invalid.
+const UNCHECKED_LINE = 'This code could not be checked';
+
+export interface CodeResult {
+  code: string;
+  status: 'valid' | 'used' | 'invalid' | 'unchecked';
+  line: string;
+  points?: string;
+}
+
+/** The result of one check, from its reply; no reply (a failed request) leaves it unchecked. */
+export function resultOf(
+  code: string,
+  reply: { status_code?: string; Used?: string; Points?: string } | undefined,
+): CodeResult {
+  if (reply === undefined) return { code, status: 'unchecked', line: UNCHECKED_LINE };
+  if (reply.status_code !== 'valid') return { code, status: 'invalid', line: INVALID_LINE };
+  if (reply.Used === 'Yes') return { code, status: 'used', line: USED_LINE };
+  return { code, status: 'valid', line: VALID_LINE, points: reply.Points };
+}
+
+/** The review: every code of the stored batch checked in batch order, then the submission. */
+export function start(screen: Screen): void {
+  screen.onBack(onBackKeyDown);
+  screen.onTitle(() => moveToPage('coupons'));
+
+  let results: CodeResult[] = [];
+  let reviewed = false;
+  const anyValid = () => results.some((result) => result.status === 'valid');
+
+  /** Checks one code; the request holds the app until it is answered. Never settles when the screen ends. */
+  async function getbarcodedetails(code: string): Promise<CodeResult> {
+    const outcome = await sendRaw(
+      screen,
+      getBarcodeDetails({
+        code,
+        key: readKey('AccessToken'),
+        userId: readKey('UserID'),
+        scannerId: readKey('MembershipNo'),
+      }),
+      { busy: CHECKING },
+    );
+    if (outcome.kind === 'failed') handleError();
+    return resultOf(code, outcome.kind === 'reply' ? outcome.reply : undefined);
+  }
+
+  async function auto_load_codes_with_point(): Promise<void> {
+    const codes = readBatch(readKey('barcodes')) ?? [];
+    const checked: CodeResult[] = [];
+    for (const code of codes) checked.push(await getbarcodedetails(code));
+    // Shown together once every check has been answered.
+    results = checked;
+    reviewed = true;
+    screen.update();
+  }
+
+  async function storecodes(): Promise<void> {
+    const codes = readBatch(readKey('barcodes')) ?? [];
+    const outcome = await sendRaw(
+      screen,
+      storeCodes({
+        userId: readKey('UserID'),
+        scannerId: readKey('MembershipNo'),
+        passbookNo: readKey('PassbookNo'),
+        codes,
+        key: readKey('AccessToken'),
+      }),
+      { busy: SUBMITTING },
+    );
+    if (outcome.kind === 'not-json') return;
+    const reply = outcome.kind === 'reply' ? outcome.reply : undefined;
+    if (reply?.status_code !== 'success' && reply?.status_code !== 'invalid') {
+      // Batch and beneficiary stay as they are: "Proceed" sends the same batch again.
+      handleError();
+      return;
+    }
+    writeKey('suspended', reply.status_code === 'success' ? 'no' : 'yes');
+    writeKey('barcodes', '');
+    writeKey('UserID', '');
+    writeKey('PassbookNo', '');
+    writeKey('BalancePoints', reply.BalancePoints);
+    writeKey('NewPoints', reply.NewPoints);
+    writeKey('TotalScanned', reply.TotalScanned);
+    moveToPage('finish', '');
+  }
+
+  const entry = (result: CodeResult) =>
+    html`<li class=${`coupon-entry ${result.status}`} data-value=${result.code}>
+      ${result.status === 'valid' ? validVoucher() : result.status === 'unchecked' ? uncheckedVoucher() : invalidVoucher()}
+      <span class="coupon-lines">
+        <span class="coupon-code">${result.status === 'valid' ? `${result.code} - ${result.points ?? ''} Points` : result.code}</span>
+        <span class="coupon-line">${result.line}</span>
+      </span>
+    </li>`;
+
+  initPageEnvironment(screen);
+  initialise_menu(screen);
+  void auto_load_codes_with_point();
+  // Drawn once the first check is on its way: the frame is built while it is answered.
+  screen.show(() =>
+    frame(
+      screen,
+      {
+        title: 'Bank Points',
+        sidePanel: false,
+        // Built with the frame and shown when a code is valid, so that showing it costs nothing.
+        footer: html`<div class="bottom-panel" ?hidden=${!(reviewed && anyValid())}>
+          <ion-button expand="block" @click=${() => void storecodes()}>Proceed</ion-button>
+          <ion-button expand="block" fill="outline" @click=${() => moveToPage('coupons')}>Back</ion-button>
+        </div>`,
+      },
+      html`<div class="banking">
+        <ul id="coupon_list_final" class="coupon-list review">
+          ${reviewed ? results.map(entry) : nothing}
+        </ul>
+      </div>`,
+    ),
+  );
+}

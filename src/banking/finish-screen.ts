@@ -1,0 +1,61 @@
+import './banking.css';
+import { html } from 'lit-html';
+import { checkVal } from '../shell/dialogs.ts';
+import { frame } from '../shell/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../shell/navigation.ts';
+import type { Screen } from '../shell/screen.ts';
+import { readKey } from '../shell/store.ts';
+import { initiateBanking } from './initiate-banking.ts';
+
+/** The end of a banking: the points added and the balance, or the notice that they come later. */
+export function start(screen: Screen): void {
+  screen.onBack(onBackKeyDown);
+
+  let suspended = false;
+  let figures = { total: '', added: '', balance: '' };
+
+  function show_coupon_status(): void {
+    figures = {
+      total: String(checkVal(readKey('TotalScanned'))),
+      added: String(checkVal(readKey('NewPoints'))),
+      balance: String(checkVal(readKey('BalancePoints'))),
+    };
+    suspended = readKey('suspended') === 'yes';
+    screen.update();
+  }
+
+  screen.show(() =>
+    frame(
+      screen,
+      {
+        sidePanel: true,
+        contentClass: 'finish-content',
+        footer: html`<div class="bottom-panel finish-bar">
+          <ion-button expand="block" color="light" @click=${initiateBanking}>Add More</ion-button>
+          <ion-button expand="block" fill="outline" color="light" @click=${() => moveToPage('home', 'right')}>
+            Back to Home
+          </ion-button>
+        </div>`,
+      },
+      html`<div class="finish">
+        <div id="error_text" class="notice" ?hidden=${!suspended}>
+          <p>We have received your request but due to some technical issue, your points could not be added at the moment.</p>
+          <p>Kindly check your point statement after 24 hours.</p>
+        </div>
+        <div id="coupon_status" class="congratulations" ?hidden=${suspended}>
+          <div class="trophy" aria-hidden="true">★</div>
+          <h2>Congratulations</h2>
+          <p>
+            You have successfully added <strong class="figure" id="lbl_NewPoints">${figures.added}</strong> points to
+            your account with your <strong class="figure" id="lbl_TotalScanned">${figures.total}</strong> barcodes.
+          </p>
+          <p>You now have total <strong class="figure" id="lbl_BalancePoints">${figures.balance}</strong> tier points.</p>
+        </div>
+      </div>`,
+    ),
+  );
+
+  initPageEnvironment(screen);
+  show_coupon_status();
+  initialise_menu(screen);
+}

@@ -1,0 +1,78 @@
+import './banking.css';
+import { peopleOutline } from 'ionicons/icons';
+import { html } from 'lit-html';
+import { sendRaw } from '../net/send.ts';
+import { frame } from '../shell/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../shell/navigation.ts';
+import type { Screen } from '../shell/screen.ts';
+import { readKey, writeKey } from '../shell/store.ts';
+import { checkMembershipNo } from './requests.ts';
+
+/** An adopter names the member to bank for; the member service confirms the number. */
+export function start(screen: Screen): void {
+  screen.onBack(onBackKeyDown);
+  screen.onTitle(onBackKeyDown);
+  // A member banks for themselves: the field keeps its place, hidden, with their own number.
+  let hidden = false;
+
+  const field = () => screen.element.querySelector<HTMLInputElement>('#txt_MembershipNo')!;
+
+  async function init_scanning(): Promise<void> {
+    const typed = field().value;
+    if (typed === '') return;
+    const outcome = await sendRaw(
+      screen,
+      checkMembershipNo({ typed, key: readKey('AccessToken'), scannerId: readKey('MembershipNo') }),
+    );
+    // Anything but a confirmed number leaves the screen as it is, to correct the number.
+    if (outcome.kind !== 'reply' || outcome.reply.status_code !== 'valid') return;
+    writeKey('UserID', outcome.reply.MembershipNo);
+    writeKey('PassbookNo', typed);
+    moveToPage('coupons', 'left');
+  }
+
+  screen.show(() =>
+    frame(
+      screen,
+      {
+        title: 'Bank Points',
+        sidePanel: false,
+        footer: html`<div class="bottom-panel">
+          <ion-button expand="block" @click=${() => void init_scanning()}>Proceed</ion-button>
+          <ion-button expand="block" fill="outline" @click=${() => moveToPage('home')}>Back</ion-button>
+        </div>`,
+      },
+      html`<div class="banking">
+        <form
+          class="member-card"
+          @submit=${(event: Event) => {
+            event.preventDefault();
+            void init_scanning();
+          }}
+        >
+          <span class="member-icon" aria-hidden="true"><ion-icon .icon=${peopleOutline}></ion-icon></span>
+          <h2 class="sub-title">Please Enter Membership No</h2>
+          <input
+            id="txt_MembershipNo"
+            class="code-field"
+            type="text"
+            inputmode="numeric"
+            autocomplete="off"
+            placeholder="Your Mobile No"
+            aria-label="Your Mobile No"
+            style=${hidden ? 'visibility: hidden' : ''}
+          />
+        </form>
+      </div>`,
+    ),
+  );
+
+  initPageEnvironment(screen);
+  initialise_menu(screen);
+  if (readKey('MemType') === 'member') {
+    hidden = true;
+    field().value = readKey('MembershipNo') ?? '';
+    screen.update();
+    void init_scanning();
+  }
+}
