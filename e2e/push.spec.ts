@@ -8,7 +8,8 @@ const WORKSHOP = {
   City: 'Pune',
   State: 'Maharashtra',
   notificationId: '9001',
-  MCID: '5001',
+  // The demo adopter's approved workshop of 15 Jan 2027.
+  MCID: '4101',
 };
 
 /** Sends through the demo push channel once the app is listening. */
@@ -44,12 +45,26 @@ test('a member answers a workshop notification and the answer is recorded', asyn
     action: 'setuserResponse',
     membershipNo: DEMO.member.membershipNo,
     notificationId: '9001',
-    MCId: '5001',
+    MCId: '4101',
     userResponse: 'NO',
     device_type: 'android',
   });
-  const { campaignAnswers } = await sim.data<{ campaignAnswers: { MCId: string; userResponse: string }[] }>();
-  expect(campaignAnswers).toMatchObject([{ MCId: '5001', userResponse: 'NO' }]);
+
+  // The workshop's host reads it among the members' responses.
+  await pressDialogButton(page, 'Okay');
+  const home = screen(page, 'home');
+  await home.locator('.menu-icon').click();
+  await home.locator('ion-menu').getByText('Logout').click();
+  await pressDialogButton(page, 'Yes');
+  await signIn(page, sim, DEMO.adopter.mobile);
+  await screen(page, 'home').locator('#lnk_home_myWorkshops').click();
+  const list = screen(page, 'myWorkshops');
+  await list.locator('ion-tab-button[tab="all"]').click();
+  await list.locator('#workshopItemContainer .workshop-card', { hasText: 'Event on 15 Jan 2027' }).click();
+  await screen(page, 'workshopDetails').locator('#lnk_userResponses').click();
+  const responses = screen(page, 'userResponses').locator('#userResponsesContainer .response-line');
+  await expect(responses.last()).toHaveText(/^\d+\. Ramesh Patil \(100234\) - NO$/);
+  await expect(responses.last()).toHaveCSS('color', 'rgb(244, 21, 26)');
 });
 
 test('an adopter\'s notification leads to the pending workshops after "Okay"', async ({ page, sim }) => {
@@ -58,6 +73,12 @@ test('an adopter\'s notification leads to the pending workshops after "Okay"', a
   await expectDialog(page, 'Workshops Invitation', /Join our hands-on session/);
   await pressDialogButton(page, 'Okay');
   await expect(screen(page, 'myWorkshops')).toBeVisible();
+  await expect(screen(page, 'myWorkshops').locator('ion-tab-button[tab="pending"]')).toHaveClass(
+    /tab-selected/,
+  );
+  await expect(
+    screen(page, 'myWorkshops').locator('#workshopItemContainer .workshop-card').first(),
+  ).toContainText('Pending');
   expect(
     await page.evaluate(
       () => (window as unknown as { __fakes: { browser: { opened: string[] } } }).__fakes.browser.opened,
