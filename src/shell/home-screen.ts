@@ -11,7 +11,8 @@ import { initiateBanking } from '../banking/initiate-banking.ts';
 import { checkVersion, updateAppVer } from '../signin/version.ts';
 import { frame } from './frame.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from './navigation.ts';
-import type { Screen } from './screen.ts';
+import type { Screen, ScreenId } from './screen.ts';
+import { prefetchScreens } from './screen-host.ts';
 import { readKey } from './store.ts';
 
 interface Tile {
@@ -92,4 +93,10 @@ export function start(screen: Screen): void {
   void updateAppVer(screen);
   tilesShown = true;
   screen.update();
+  // Once home is up and quiet, the screens of its tiles are fetched ahead of the first tap.
+  const next: ScreenId[] =
+    readKey('MemType') === 'adopter'
+      ? ['init_scan', 'coupons', 'catalogue', 'myWorkshops']
+      : ['coupons', 'profile', 'point', 'catalogue', 'tier'];
+  screen.later(1500, () => prefetchScreens(next));
 }

@@ -24,6 +24,14 @@ export function currentScreen(): LiveScreen | undefined {
   return current;
 }
 
+/**
+ * Fetches the code of screens the user is likely to open next, so that the tap that opens one
+ * only waits for its data. Failures are left for the move itself to report.
+ */
+export function prefetchScreens(ids: readonly ScreenId[]): void {
+  for (const id of ids) void SCREENS[id]().catch(() => {});
+}
+
 export async function showScreen(
   target: ScreenId,
   move: { direction: Direction; slide: boolean },
