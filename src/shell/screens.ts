@@ -13,7 +13,7 @@ export const SCREENS: Record<ScreenId, () => Promise<ScreenModule>> = {
   finish: () => import('./coming-soon-screen.ts'),
   point: () => import('./coming-soon-screen.ts'),
   tier: () => import('./coming-soon-screen.ts'),
-  catalogue: () => import('./coming-soon-screen.ts'),
+  catalogue: () => import('../catalogue/catalogue-screen.ts'),
   profile: () => import('./coming-soon-screen.ts'),
   myWorkshops: () => import('./coming-soon-screen.ts'),
   workshopDetails: () => import('./coming-soon-screen.ts'),
