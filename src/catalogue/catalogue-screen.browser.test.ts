@@ -144,7 +144,7 @@ describe('product replies', () => {
   ])('$case', async ({ body, sorry }) => {
     await openCatalogue({ CategoryID: '11' }, { path: 'get_catalogue.asp', body });
     await loaded();
-    const list = app.screen().querySelector('#normal_items')!;
+    const list = app.screen().querySelector<HTMLElement>('#normal_items')!;
     expect(cardNames()).toEqual([]);
     // biome-ignore lint/performance/useDomNodeTextContent: the line break between the two lines is tested
     expect(list.innerText.trim()).toBe(
