@@ -11,10 +11,10 @@ export default defineConfig(async (env) =>
       // Deep imports seen for the first time make Vite re-optimise and reload the test run.
       include: [
         'lit-html',
+        'lit-html/directives/guard.js',
         'lit-html/directives/if-defined.js',
         'lit-html/directives/keyed.js',
         'lit-html/directives/live.js',
-        'lit-html/directives/ref.js',
         'ionicons/icons',
         '@ionic/core/components',
         '@ionic/core/components/*.js',

@@ -1,8 +1,9 @@
 // `npm run bench`: every benchmark, measured side by side against its baseline in one run.
+import { bench as catalogue } from './catalogue.ts';
 import { bench as indexInteractive } from './index-interactive.ts';
 import { createBenchContext } from './kit.ts';
 
-const BENCHES = [indexInteractive];
+const BENCHES = [indexInteractive, catalogue];
 
 const ctx = await createBenchContext();
 try {

@@ -211,18 +211,27 @@ describe('product images', () => {
       .filter((name) => name.includes('/product_images/'));
 
   it('are fetched only for cards near the visible part of the list, the rest on scrolling', async () => {
+    const long = Array.from({ length: 200 }, (_, i) => ({
+      GiftID: `L${i}`,
+      GiftName: `Gift ${i}`,
+      GiftPoints: 100,
+      GiftCode: `L-${i}`,
+      IsSpecial: 'N',
+    }));
     performance.clearResourceTimings();
-    await openCatalogue();
-    await loaded(ALL_LISTED);
-    await settle(500);
+    await openCatalogue(
+      { CategoryID: '11' },
+      { path: 'get_catalogue.asp', body: { status_code: 'success', products: [{}, ...long] } },
+    );
+    await loaded(200);
+    await settle(800);
+    const imageOf = (i: number) => `${app.sim.portalBase}product_images/L-${i}.jpg`;
     const early = imageRequests();
-    expect(early.length).toBeGreaterThan(0);
-    expect(early.length).toBeLessThan(ALL_LISTED / 2);
-    expect(early).toContain(`${app.sim.portalBase}product_images/QG-TL-201.jpg`);
-    const last = app.screen().querySelectorAll<HTMLImageElement>('.product-image')[ALL_LISTED - 1]!;
-    expect(last.hasAttribute('src')).toBe(false);
-    last.scrollIntoView();
-    await expect.poll(() => last.getAttribute('src')).toBe(last.dataset.src);
+    expect(early).toContain(imageOf(0));
+    expect(early.length).toBeLessThan(60);
+    expect(early).not.toContain(imageOf(199));
+    app.screen().querySelectorAll('.product-card')[199]!.scrollIntoView();
+    await expect.poll(imageRequests).toContain(imageOf(199));
   });
 
   it('take the code as one path segment, and leave the area empty when missing', async () => {
@@ -233,7 +242,7 @@ describe('product images', () => {
     );
     await loaded(1);
     const image = app.screen().querySelector<HTMLImageElement>('.product-image')!;
-    expect(image.dataset.src).toBe(`${app.sim.portalBase}product_images/A%20B%2F7%23%3F.jpg`);
+    expect(image.getAttribute('src')).toBe(`${app.sim.portalBase}product_images/A%20B%2F7%23%3F.jpg`);
 
     app.close();
     await openCatalogue({ CategoryID: '13' });
@@ -241,7 +250,7 @@ describe('product images', () => {
     const images = [...app.screen().querySelectorAll<HTMLImageElement>('.product-image')];
     await expect.poll(() => images.every((img) => img.complete)).toBe(true);
     const failed = images.filter((img) => img.classList.contains('image-failed'));
-    expect(failed.map((img) => img.dataset.src)).toEqual([
+    expect(failed.map((img) => img.getAttribute('src'))).toEqual([
       `${app.sim.portalBase}product_images/QG-HK-208.jpg`,
     ]);
     expect(getComputedStyle(failed[0]!).visibility).toBe('hidden');

@@ -2,8 +2,8 @@ import './catalogue.css';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { giftOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { keyed } from 'lit-html/directives/keyed.js';
-import { ref } from 'lit-html/directives/ref.js';
 import { send, sendRaw } from '../net/send.ts';
 import { handleError, startSpinner, stopSpinner } from '../shell/dialogs.ts';
 import { frame } from '../shell/frame.ts';
@@ -11,8 +11,8 @@ import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../shell/na
 import type { Screen } from '../shell/screen.ts';
 import { readKey, writeKey } from '../shell/store.ts';
 import { detailsDialog } from './details-dialog.ts';
-import { createLazyImages, hideFailedImage } from './lazy-images.ts';
-import { listedProducts, productImageUrl, STAR, withoutApostrophes } from './products.ts';
+import { hideFailedImage } from './images.ts';
+import { listedProducts, productImageUrl, withoutApostrophes } from './products.ts';
 import { createRedemptionDialog } from './redemption-dialog.ts';
 import {
   type Category,
@@ -39,14 +39,15 @@ export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
   screen.onTitle(onBackKeyDown);
 
-  const lazyImages = createLazyImages(screen);
   const redemption = createRedemptionDialog(screen);
-  const buyable = readKey('MemType') !== 'adopter';
 
   let categories: Category[] = [];
   /** Position in the choice: 0 and 1 are the fixed options, then one per category. */
   let selectedIndex = 0;
+  /** The listed products of the current load, in the order of their cards. */
   let cards: Product[] = [];
+  /** The same cards as each reply added them: a reply's cards are drawn once, when it comes. */
+  let batches: { first: number; products: Product[] }[] = [];
   let noProductsText = false;
   let totalCategory: number | undefined;
   let isfound: boolean | undefined;
@@ -80,9 +81,9 @@ export function start(screen: Screen): void {
     const thisLoad = ++load;
     writeKey('completedCount', '0');
     cards = [];
+    batches = [];
     noProductsText = false;
     isfound = false;
-    lazyImages.reset();
     startSpinner('Getting products');
     let sent = 0;
     const value = selectedValue();
@@ -125,6 +126,7 @@ export function start(screen: Screen): void {
       if (products.length === 0) return;
       const listed = listedProducts(products);
       if (listed.length > 0) {
+        batches.push({ first: cards.length, products: listed });
         cards.push(...listed);
         isfound = true;
       }
@@ -163,36 +165,47 @@ export function start(screen: Screen): void {
     get_catalogue_option();
   };
 
-  const card = (product: Product) => html`<article class="product-card">
-    <button type="button" class="product-open" @click=${() => show_product_details(product.GiftID)}>
-      <span class="product-picture">
-        <img
-          class="product-image"
-          alt=""
-          decoding="async"
-          data-src=${productImageUrl(product.GiftCode)}
-          ${ref(lazyImages.observe)}
-          @error=${hideFailedImage}
-        />
-        <span class="product-name">${product.GiftName}</span>
-      </span>
-      <span class="product-points">${product.GiftPoints} ${STAR}</span>
+  // One listener for all cards: a long list adds no handlers per card.
+  const onListClick = (event: Event) => {
+    const target = event.target as Element;
+    const product = cards[Number(target.closest<HTMLElement>('.product-card')?.dataset.index)];
+    if (!product) return;
+    if (target.closest('.product-buy'))
+      redemption.getQty(product.GiftCode, withoutApostrophes(product.GiftName), product.GiftPoints);
+    else if (target.closest('.product-open')) show_product_details(product.GiftID);
+  };
+
+  // Drawn for every card of a long list, so kept lean: one template, four bindings, no
+  // directives, no handlers of its own (the list's listeners serve all cards). The browser
+  // fetches a picture only when its card comes near the visible part of the list.
+  const memberCard = (
+    product: Product,
+    index: number,
+  ) => html`<article class="product-card" data-index=${index}>
+    <button type="button" class="product-open">
+      <img class="product-image" alt="" loading="lazy" decoding="async" src=${productImageUrl(product.GiftCode)} />
+      <span class="product-name">${product.GiftName}</span>
+      <span class="product-points">${product.GiftPoints} \u2605</span>
     </button>
-    ${
-      buyable
-        ? html`<button
-            type="button"
-            class="product-buy"
-            @click=${() => redemption.getQty(product.GiftCode, withoutApostrophes(product.GiftName), product.GiftPoints)}
-          >
-            Buy
-          </button>`
-        : nothing
-    }
+    <button type="button" class="product-buy">Buy</button>
   </article>`;
+  const adopterCard = (
+    product: Product,
+    index: number,
+  ) => html`<article class="product-card" data-index=${index}>
+    <button type="button" class="product-open">
+      <img class="product-image" alt="" loading="lazy" decoding="async" src=${productImageUrl(product.GiftCode)} />
+      <span class="product-name">${product.GiftName}</span>
+      <span class="product-points">${product.GiftPoints} \u2605</span>
+    </button>
+  </article>`;
+  const card = readKey('MemType') === 'adopter' ? adopterCard : memberCard;
 
   const productList = () => {
-    if (cards.length > 0) return cards.map(card);
+    if (cards.length > 0)
+      return batches.map((batch) =>
+        guard([batch], () => batch.products.map((product, i) => card(product, batch.first + i))),
+      );
     if (noProductsText)
       return html`<div class="no-products">
         <ion-icon .icon=${giftOutline} aria-hidden="true"></ion-icon>
@@ -220,14 +233,17 @@ export function start(screen: Screen): void {
               )}
           </select>
         </div>
-        <div id="normal_items" class="product-grid">${keyed(load, productList())}</div>
+        <div
+          id="normal_items"
+          class="product-grid"
+          @click=${onListClick}
+          @error=${{ handleEvent: hideFailedImage, capture: true }}
+        >
+          ${keyed(load, productList())}
+        </div>
         ${detailsDialog({ open: detailsOpen, details, onClose: closeDetails })} ${redemption.view()}`,
     ),
   );
-
-  // The pictures wait for the list's scroller, which the content builds in its own shadow.
-  const content = screen.element.querySelector<HTMLIonContentElement>('.framed > ion-content');
-  void content?.getScrollElement().then((scroller) => lazyImages.watchWithin(scroller));
 
   // An open dialog sits at the app's root, outside the screen: it must not outlive the screen.
   const dialogs = [...screen.element.querySelectorAll('ion-modal')];

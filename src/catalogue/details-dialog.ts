@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { hideFailedImage, showLoadedImage } from './lazy-images.ts';
+import { hideFailedImage, showLoadedImage } from './images.ts';
 import { descriptionOf, productImageUrl, STAR } from './products.ts';
 import type { ProductDetails } from './requests.ts';
 
