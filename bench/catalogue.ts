@@ -3,7 +3,8 @@ import { CATALOGUE, largeCatalogue } from '../sim/seed/catalogue.ts';
 import { DEMO_MEMBER } from '../sim/seed/people.ts';
 import type { BenchContext } from './kit.ts';
 
-const CPU = 4;
+/** The CPU slow-down of a cheap phone. */
+const PHONE_CPU = 4;
 const LOADS = 5;
 /** The wait of the demo member service before every reply, as on a slow line. */
 const REPLY_DELAY_MS = 100;
@@ -12,8 +13,8 @@ const PER_CATEGORY = 10;
 const LONG_LIST = 500;
 
 /** A phone-like page with the member signed in through the sign-in screens, on `home`. */
-async function signedIn(ctx: BenchContext): Promise<{ page: Page; context: BrowserContext }> {
-  const { page, context } = await ctx.phonePage({ cpu: CPU });
+async function signedIn(ctx: BenchContext, cpu: number): Promise<{ page: Page; context: BrowserContext }> {
+  const { page, context } = await ctx.phonePage({ cpu });
   // Room for the timings of every request of a long session.
   await page.addInitScript('performance.setResourceTimingBufferSize(5000)');
   await page.goto(ctx.appUrl);
@@ -84,10 +85,10 @@ async function timeBareRequests(ctx: BenchContext, page: Page, categoryIds: stri
   );
 }
 
-async function allCategoriesRatio(ctx: BenchContext): Promise<string> {
+async function allCategoriesRatio(ctx: BenchContext, name: string, cpu: number): Promise<string> {
   const instance = ctx.sim.instance();
   const catalogue = largeCatalogue(CATEGORIES, PER_CATEGORY);
-  const { page, context } = await signedIn(ctx);
+  const { page, context } = await signedIn(ctx, cpu);
   const app: number[] = [];
   const bare: number[] = [];
   try {
@@ -100,7 +101,13 @@ async function allCategoriesRatio(ctx: BenchContext): Promise<string> {
       }
       app.push(await timeAllCards(page, CATEGORIES * PER_CATEGORY));
       await page.locator('ion-loading').waitFor({ state: 'detached' });
-      bare.push(await timeBareRequests(ctx, page, catalogue.categories.map((c) => c.CategoryID)));
+      bare.push(
+        await timeBareRequests(
+          ctx,
+          page,
+          catalogue.categories.map((c) => c.CategoryID),
+        ),
+      );
     }
   } finally {
     instance.replyDelayMs = 0;
@@ -108,12 +115,12 @@ async function allCategoriesRatio(ctx: BenchContext): Promise<string> {
     await context.close();
   }
   const ratio = ctx.median(app) / ctx.median(bare);
-  return `catalogue-all ratio: ${ratio.toFixed(2)}  (all ${CATEGORIES * PER_CATEGORY} cards of ${CATEGORIES} categories ${ctx.median(app).toFixed(0)} ms, ${CATEGORIES} bare requests ${ctx.median(bare).toFixed(0)} ms, ${REPLY_DELAY_MS} ms per reply, ${CPU}x CPU, median of ${LOADS})`;
+  return `${name} ratio: ${ratio.toFixed(2)}  (all ${CATEGORIES * PER_CATEGORY} cards of ${CATEGORIES} categories ${ctx.median(app).toFixed(0)} ms, ${CATEGORIES} bare requests ${ctx.median(bare).toFixed(0)} ms, ${REPLY_DELAY_MS} ms per reply, ${cpu}x CPU, median of ${LOADS})`;
 }
 
 async function scrollLongTasks(ctx: BenchContext): Promise<string> {
   const instance = ctx.sim.instance();
-  const { page, context } = await signedIn(ctx);
+  const { page, context } = await signedIn(ctx, PHONE_CPU);
   try {
     instance.data.catalogue = largeCatalogue(1, LONG_LIST);
     await timeAllCards(page, LONG_LIST);
@@ -142,17 +149,27 @@ async function scrollLongTasks(ctx: BenchContext): Promise<string> {
     await page.waitForTimeout(1000);
     const tasks = await page.evaluate(() => (window as { __longTasks?: number[] }).__longTasks ?? []);
     const images = await page.evaluate(
-      () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/product_images/')).length,
+      () =>
+        performance.getEntriesByType('resource').filter((e) => e.name.includes('/product_images/')).length,
     );
     const longest = tasks.length > 0 ? `, longest ${Math.max(...tasks).toFixed(0)} ms` : '';
-    return `catalogue-scroll long-tasks: ${tasks.length}  (scrolling ${LONG_LIST} cards to the end at ${CPU}x CPU${longest}; ${images} images fetched)`;
+    return `catalogue-scroll long-tasks: ${tasks.length}  (scrolling ${LONG_LIST} cards to the end at ${PHONE_CPU}x CPU${longest}; ${images} images fetched)`;
   } finally {
     instance.data.catalogue = structuredClone(CATALOGUE);
     await context.close();
   }
 }
 
-/** The all-categories load against bare requests for the same replies, and scrolling a long list. */
+/**
+ * The all-categories load against bare requests for the same replies: at full speed, where it
+ * shows whether the requests go out together and the cards keep up with the replies, and at a
+ * cheap phone's speed, where drawing 300 cards under the busy indicator counts too. Then
+ * scrolling a long list on the cheap phone.
+ */
 export async function bench(ctx: BenchContext): Promise<string[]> {
-  return [await allCategoriesRatio(ctx), await scrollLongTasks(ctx)];
+  return [
+    await allCategoriesRatio(ctx, 'catalogue-all', 1),
+    await allCategoriesRatio(ctx, 'catalogue-all-phone', PHONE_CPU),
+    await scrollLongTasks(ctx),
+  ];
 }

@@ -5,7 +5,7 @@
 export interface SeedCategory {
   CategoryID: string;
   CategoryName: string;
-  /** The picture drawn on this category's product images (an ionicons name). */
+  /** The picture drawn on this category's product images (an ionicons name; scripts/product-images.ts). */
   icon: string;
   /** The background colour of those images. */
   colour: string;
