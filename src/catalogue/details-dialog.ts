@@ -37,7 +37,7 @@ export function detailsDialog(state: {
       <h2 class="details-name">${details?.GiftName}</h2>
       <p class="details-code">${details?.GiftCode}</p>
       <p class="details-points">${details?.GiftPoints} Points ${STAR}</p>
-      <div class="details-description">
+      <div class="details-description ${description ? 'described' : ''}">
         ${
           description
             ? html`<strong class="details-model">${description.model}</strong>
