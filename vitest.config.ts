@@ -5,14 +5,18 @@ import viteConfig from './vite.config.ts';
 
 export default defineConfig(async (env) =>
   mergeConfig(await viteConfig(env), {
+    // Test runs side by side on one machine: the browser server takes the next free port.
+    server: { strictPort: false },
     optimizeDeps: {
       // Deep imports seen for the first time make Vite re-optimise and reload the test run.
       include: [
         'lit-html',
+        'lit-html/directives/guard.js',
         'lit-html/directives/if-defined.js',
         'lit-html/directives/keyed.js',
         'lit-html/directives/repeat.js',
         'lit-html/directives/style-map.js',
+        'lit-html/directives/live.js',
         'ionicons/icons',
         '@ionic/core/components',
         '@ionic/core/components/*.js',

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { catalogueDocument } from './portal/catalogue-document.ts';
+import { serveProductImage } from './portal/product-images.ts';
 
 const CATALOGUE = catalogueDocument();
 
@@ -11,5 +12,5 @@ export function serveStatic(path: string, res: ServerResponse, headers: Record<s
     res.end(CATALOGUE);
     return true;
   }
-  return false;
+  return serveProductImage(path, res, headers);
 }

@@ -1,5 +1,6 @@
 import type { CampaignAnswer } from '../portal/campaign-answers.ts';
 import { BANKING, type BankingSeed } from './banking.ts';
+import { CATALOGUE, type Catalogue } from './catalogue.ts';
 import { ADOPTERS, CLUB, type ClubStanding, FINANCIAL_YEAR_START } from './club.ts';
 import { PEOPLE, type Person } from './people.ts';
 import { ACCOUNTS, type Account } from './points.ts';
@@ -29,6 +30,10 @@ export interface SeedData {
   financialYearStart: string;
   /** Each member's adopter, by membership number. */
   adopters: Record<string, string>;
+  /** The gift catalogue. */
+  catalogue: Catalogue;
+  /** Redemptions the quantity check accepted, waiting for their OTP, by membership number. */
+  pendingRedemptions: Record<string, { GiftCode: string; Qty: number }>;
   /** Apps older than this are asked to update. */
   minimumAppVersion: string;
   updateUrl: string;
@@ -55,6 +60,8 @@ export function createSeed(): SeedData {
     club: CLUB,
     financialYearStart: FINANCIAL_YEAR_START,
     adopters: ADOPTERS,
+    catalogue: CATALOGUE,
+    pendingRedemptions: {},
     minimumAppVersion: '1.0.0',
     updateUrl: 'https://play.google.com/store/apps/details?id=club.qrn.app',
     banking: BANKING,

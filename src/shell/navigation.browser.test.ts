@@ -23,6 +23,7 @@ async function startOn(screen: ScreenId, history: { current?: string; previous?:
   const store: Record<string, string> = {};
   if (history.current !== undefined) store.current_page = history.current;
   if (history.previous !== undefined) store.previous_page = history.previous;
+  // A real access token: the screens visited load their data as for a signed-in user.
   app = await startTestApp({ store, signIn: { username: '9876500001' } });
   await app.open(screen);
 }
@@ -124,7 +125,8 @@ describe('the one-step history', () => {
     for (let i = 0; i < 3; i++) {
       const before = app.screen();
       await back();
-      await expect.poll(() => app.screen() !== before).toBe(true);
+      // Between screens there is a moment with none shown (the next one's code is loading).
+      await expect.poll(() => app.screen() !== null && app.screen() !== before).toBe(true);
       visited.push(shownScreen());
     }
     expect(visited).toEqual(['catalogue', 'profile', 'catalogue']);

@@ -13,7 +13,7 @@ export const SCREENS: Record<ScreenId, () => Promise<ScreenModule>> = {
   finish: () => import('../banking/finish-screen.ts'),
   point: () => import('../statement/point-screen.ts'),
   tier: () => import('../statement/tier-screen.ts'),
-  catalogue: () => import('./coming-soon-screen.ts'),
+  catalogue: () => import('../catalogue/catalogue-screen.ts'),
   profile: () => import('../profile/profile-screen.ts'),
   myWorkshops: () => import('../workshops/my-workshops-screen.ts'),
   workshopDetails: () => import('../workshops/workshop-details-screen.ts'),

@@ -65,12 +65,26 @@ export function readKey(key: StoreKey): string | undefined {
   return values.get(key);
 }
 
-/** Stores a text (a missing value is stored as the empty text) and persists it at once. */
+/** Values written in this task and not yet handed to storage, by key. */
+const unsaved = new Map<StoreKey, string>();
+
+/**
+ * Stores a text (a missing value is stored as the empty text) and persists it at once: at the
+ * end of the running task, so that a key written many times in one loop reaches storage once,
+ * with its last value.
+ */
 export function writeKey(key: StoreKey, value: string | undefined): void {
   const text = value ?? '';
   values.set(key, text);
+  const queued = unsaved.has(key);
+  unsaved.set(key, text);
+  if (queued) return;
   const { store, secureStore } = platform();
-  const write = SECRET_KEYS.has(key) ? secureStore.write(key, text) : store.write(key, text);
+  const write = Promise.resolve().then(() => {
+    const latest = unsaved.get(key) ?? text;
+    unsaved.delete(key);
+    return SECRET_KEYS.has(key) ? secureStore.write(key, latest) : store.write(key, latest);
+  });
   pending = Promise.all([
     pending,
     write.catch((error: unknown) => console.warn(`Could not persist ${key}`, error)),

@@ -1,0 +1,559 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { busyMessage, busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { requestsTo, type Script } from '../../test/sim-client.ts';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
+import { readKey, type StoreKey } from '../shell/store.ts';
+
+let app: TestApp;
+
+afterEach(() => app?.close());
+
+/** The demo catalogue's listed products per category (specials and the leading element left out). */
+const LISTED = { '11': 9, '12': 9, '13': 10, '14': 8, '15': 6 };
+const ALL_LISTED = Object.values(LISTED).reduce((sum, n) => sum + n, 0);
+
+async function openCatalogue(store: Partial<Record<StoreKey, string>> = {}, ...scripts: Script[]) {
+  app = await startTestApp({ signIn: { username: '9876500001' }, store });
+  if (scripts.length > 0) await app.sim.script(...scripts);
+  await app.open('catalogue');
+}
+
+/** In the screen, or in a dialog (which sits at the app's root while it is open). */
+const $ = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector);
+const cardNames = () =>
+  [...app.screen().querySelectorAll('#normal_items .product-name')].map((el) => el.textContent);
+const choice = () => app.screen().querySelector<HTMLSelectElement>('#select_category')!;
+const shownOption = () => choice().selectedOptions[0]?.textContent;
+/** The categories asked for. Parallel requests arrive in any order, so they are given sorted. */
+const productRequests = async () =>
+  (await requestsTo(app.sim, 'get_catalogue.asp'))
+    .map((r) => r.params.find(([n]) => n === 'CategoryID')?.[1])
+    .sort();
+const isOpen = (id: string) => {
+  const modal = document.getElementById(id);
+  return modal !== null && !modal.classList.contains('overlay-hidden');
+};
+
+/** Waits for the load to be over: busy indicator gone and nothing arriving any more. */
+async function loaded(count?: number) {
+  if (count !== undefined) await expect.poll(() => cardNames().length).toBe(count);
+  await expect.poll(busyShown).toBe(false);
+  await settle(200);
+}
+
+const categories = (...ids: string[]): Script => ({
+  path: 'get_catalogue_category.asp',
+  body: {
+    status_code: 'success',
+    categories: ids.map((id) => ({ CategoryID: id, CategoryName: `Name ${id}` })),
+  },
+});
+const products = (...names: (string | null)[]) => ({
+  status_code: 'success',
+  products: names.map((name, i) =>
+    name === null
+      ? { GiftID: `s${i}`, GiftName: 'Special', GiftPoints: 1, GiftCode: `S${i}`, IsSpecial: 'Y' }
+      : { GiftID: `g${i}`, GiftName: name, GiftPoints: 100 * i, GiftCode: `G${i}`, IsSpecial: 'N' },
+  ),
+});
+
+describe('which categories load', () => {
+  it.each([
+    { stored: undefined, loads: ['11', '12', '13', '14', '15'], shows: 'Select Category', after: '0' },
+    { stored: '0', loads: ['11', '12', '13', '14', '15'], shows: 'Select Category', after: '0' },
+    { stored: '99', loads: ['11', '12', '13', '14', '15'], shows: 'Select Category', after: '0' },
+    { stored: '13', loads: ['13'], shows: 'Home & Kitchen', after: '13' },
+  ])('stored CategoryID $stored loads $loads and shows "$shows"', async ({ stored, loads, shows, after }) => {
+    await openCatalogue(stored === undefined ? {} : { CategoryID: stored });
+    const expected = loads.reduce((sum, id) => sum + LISTED[id as keyof typeof LISTED], 0);
+    await loaded(expected);
+    expect(await productRequests()).toEqual(loads);
+    const [first] = await requestsTo(app.sim, 'get_catalogue.asp');
+    expect(first!.params.map(([name]) => name)).toEqual(['txt_MembershipNo', 'Key', 'CategoryID']);
+    expect(shownOption()).toBe(shows);
+    expect(readKey('CategoryID')).toBe(after);
+    expect(readKey('completedCount')).toBe(String(loads.length));
+    expect([...choice().options].map((o) => o.textContent)).toEqual([
+      'Select Category',
+      'All Products',
+      'Tools & Hardware',
+      'Electronics',
+      'Home & Kitchen',
+      'Apparel & Safety',
+      'Travel & Leisure',
+    ]);
+  });
+
+  it('a chosen category loads only its products and is stored; either fixed option loads all again', async () => {
+    await openCatalogue();
+    await loaded(ALL_LISTED);
+    await userEvent.selectOptions(choice(), 'Electronics');
+    await loaded(LISTED['12']);
+    expect(readKey('CategoryID')).toBe('12');
+    expect(cardNames()).toContain('Smartphone 6.5 inch, 128 GB');
+    for (const fixed of ['All Products', 'Select Category']) {
+      await userEvent.selectOptions(choice(), fixed);
+      await loaded(ALL_LISTED);
+      expect(readKey('CategoryID')).toBe('0');
+    }
+    expect(await productRequests()).toEqual(
+      ['11', '12', '12', '13', '14', '15', '11', '12', '13', '14', '15', '11', '12', '13', '14', '15'].sort(),
+    );
+  });
+
+  it('an empty category list sends no product request and leaves no busy indicator', async () => {
+    await openCatalogue({}, categories());
+    await expect.poll(async () => (await requestsTo(app.sim, 'get_catalogue_category.asp')).length).toBe(1);
+    await settle(500);
+    expect(busyShown()).toBe(false);
+    expect(await productRequests()).toEqual([]);
+    expect(app.screen().querySelector('#normal_items')!.textContent!.trim()).toBe('');
+    expect(readKey('CategoryID')).toBe('0');
+  });
+
+  it('a failed category request shows the common error and loads no products', async () => {
+    await openCatalogue({}, { path: 'get_catalogue_category.asp', status: 500 });
+    const shown = await dialog();
+    expect([shown.title, shown.message]).toEqual([COMMON_ERROR_TITLE, COMMON_ERROR]);
+    await settle(300);
+    expect(await productRequests()).toEqual([]);
+    expect(choice().options).toHaveLength(2);
+  });
+});
+
+describe('product replies', () => {
+  it('one failing category among three: one alert, and the other two categories still show', async () => {
+    await openCatalogue({}, categories('11', '12', '13'), {
+      path: 'get_catalogue.asp',
+      match: { CategoryID: '12' },
+      status: 500,
+    });
+    const shown = await dialog();
+    expect([shown.title, shown.message]).toEqual([COMMON_ERROR_TITLE, COMMON_ERROR]);
+    await loaded(LISTED['11'] + LISTED['13']);
+    expect(openDialogs()).toHaveLength(1);
+    expect(readKey('completedCount')).toBe('2');
+  });
+
+  it.each([
+    { case: 'an empty products array adds nothing, not even the text', body: products(), sorry: false },
+    { case: 'a products array of one element shows the text', body: products('Heading'), sorry: true },
+    { case: 'special products only show the text', body: products('Heading', null, null), sorry: true },
+  ])('$case', async ({ body, sorry }) => {
+    await openCatalogue({ CategoryID: '11' }, { path: 'get_catalogue.asp', body });
+    await loaded();
+    const list = app.screen().querySelector<HTMLElement>('#normal_items')!;
+    expect(cardNames()).toEqual([]);
+    // biome-ignore lint/performance/useDomNodeTextContent: the line break between the two lines is tested
+    expect(list.innerText.trim()).toBe(
+      sorry ? 'Sorry there are currently no products\navailable in the selected category' : '',
+    );
+  });
+
+  it('the text gives way to the cards of a later reply of the same load', async () => {
+    await openCatalogue(
+      {},
+      categories('11', '12'),
+      { path: 'get_catalogue.asp', match: { CategoryID: '11' }, body: products('Heading') },
+      {
+        path: 'get_catalogue.asp',
+        match: { CategoryID: '12' },
+        body: products('Heading', 'Kettle'),
+        delayMs: 400,
+      },
+    );
+    await expect.poll(() => app.screen().querySelector('.no-products') !== null).toBe(true);
+    await loaded(1);
+    expect(cardNames()).toEqual(['Kettle']);
+    expect(app.screen().querySelector('.no-products')).toBeNull();
+  });
+
+  it('drops a late reply of an earlier load: it neither joins the new list nor counts toward it', async () => {
+    await openCatalogue(
+      {},
+      categories('11', '12', '13'),
+      { path: 'get_catalogue.asp', match: { CategoryID: '11' }, status: 500 },
+      {
+        path: 'get_catalogue.asp',
+        match: { CategoryID: '13' },
+        body: products('h', 'Late gift'),
+        delayMs: 1500,
+      },
+    );
+    // The failure hides the busy indicator, so the member can choose again while 13 is out.
+    await (await dialog()).press('Okay');
+    await expect.poll(() => cardNames().length).toBe(LISTED['12']);
+    await userEvent.selectOptions(choice(), 'Name 11');
+    await loaded(LISTED['11']);
+    expect(readKey('completedCount')).toBe('1');
+    await settle(1500);
+    expect(cardNames()).toHaveLength(LISTED['11']);
+    expect(cardNames()).not.toContain('Late gift');
+    expect(readKey('completedCount')).toBe('1');
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  it('shows "Buy" on every card of a member, and names with their apostrophes', async () => {
+    await openCatalogue({ CategoryID: '14' });
+    await loaded(LISTED['14']);
+    expect(cardNames()).toContain("Men's Safety Jacket");
+    expect(app.screen().querySelectorAll('.product-buy')).toHaveLength(LISTED['14']);
+  });
+});
+
+describe('product images', () => {
+  const imageRequests = () =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.includes('/product_images/'));
+
+  it('are fetched only for cards near the visible part of the list, the rest on scrolling', async () => {
+    const long = Array.from({ length: 200 }, (_, i) => ({
+      GiftID: `L${i}`,
+      GiftName: `Gift ${i}`,
+      GiftPoints: 100,
+      GiftCode: `L-${i}`,
+      IsSpecial: 'N',
+    }));
+    performance.clearResourceTimings();
+    await openCatalogue(
+      { CategoryID: '11' },
+      { path: 'get_catalogue.asp', body: { status_code: 'success', products: [{}, ...long] } },
+    );
+    await loaded(200);
+    await settle(800);
+    const imageOf = (i: number) => `${app.sim.portalBase}product_images/L-${i}.jpg`;
+    const early = imageRequests();
+    expect(early).toContain(imageOf(0));
+    expect(early.length).toBeLessThan(60);
+    expect(early).not.toContain(imageOf(199));
+    app.screen().querySelectorAll('.product-card')[199]!.scrollIntoView();
+    await expect.poll(imageRequests).toContain(imageOf(199));
+  });
+
+  it('take the code as one path segment, and leave the area empty when missing', async () => {
+    const odd = { GiftID: '1', GiftName: 'Odd', GiftPoints: 5, GiftCode: 'A B/7#?', IsSpecial: 'N' };
+    await openCatalogue(
+      { CategoryID: '13' },
+      { path: 'get_catalogue.asp', body: { status_code: 'success', products: [{}, odd] } },
+    );
+    await loaded(1);
+    const image = app.screen().querySelector<HTMLImageElement>('.product-image')!;
+    expect(image.getAttribute('src')).toBe(`${app.sim.portalBase}product_images/A%20B%2F7%23%3F.jpg`);
+
+    app.close();
+    await openCatalogue({ CategoryID: '13' });
+    await loaded(LISTED['13']);
+    const images = [...app.screen().querySelectorAll<HTMLImageElement>('.product-image')];
+    await expect.poll(() => images.every((img) => img.complete)).toBe(true);
+    const failed = images.filter((img) => img.classList.contains('image-failed'));
+    expect(failed.map((img) => img.getAttribute('src'))).toEqual([
+      `${app.sim.portalBase}product_images/QG-HK-208.jpg`,
+    ]);
+    expect(getComputedStyle(failed[0]!).visibility).toBe('hidden');
+    expect(images.filter((img) => img.naturalWidth > 0)).toHaveLength(LISTED['13'] - 1);
+  });
+});
+
+describe('the details dialog', () => {
+  const details = (fields: Record<string, string>): Script => ({
+    path: 'get_catalogue_details.asp',
+    body: {
+      status_code: 'success',
+      GiftName: 'Pressure Cooker 5 L',
+      GiftPoints: '3200',
+      GiftCode: 'QG-HK-201',
+      ModelNo: 'PC-5L',
+      Features: 'Steel',
+      IsSpecial: 'N',
+      ...fields,
+    },
+  });
+
+  async function openFirstDetails(...scripts: Script[]) {
+    await openCatalogue({ CategoryID: '13' }, ...scripts);
+    await loaded(LISTED['13']);
+    app.screen().querySelector<HTMLButtonElement>('.product-open')!.click();
+  }
+
+  it('asks for the tapped product and shows it', async () => {
+    await openFirstDetails();
+    await expect.poll(() => isOpen('dv_popup')).toBe(true);
+    expect(readKey('GiftID')).toBe('130201');
+    const [request] = await requestsTo(app.sim, 'get_catalogue_details.asp');
+    expect(request!.params.map(([name]) => name)).toEqual(['txt_MembershipNo', 'Key', 'GiftID']);
+    expect(request!.params[2]).toEqual(['GiftID', '130201']);
+    expect($('.details-name')!.textContent).toBe('Pressure Cooker 5 L');
+    expect($('.details-code')!.textContent).toBe('QG-HK-201');
+    expect($('.details-points')!.textContent).toBe('3200 Points \u2605');
+    expect($<HTMLImageElement>('.details-image')!.src).toBe(
+      `${app.sim.portalBase}product_images/QG-HK-201.jpg`,
+    );
+    expect($('.special-marker')!.hidden).toBe(true);
+    $<HTMLButtonElement>('#dv_popup .dialog-button')!.click();
+    await expect.poll(() => isOpen('dv_popup')).toBe(false);
+  });
+
+  it.each([
+    { fields: { ModelNo: 'NA', Features: 'NA' }, model: undefined, features: undefined },
+    { fields: { ModelNo: 'NA', Features: 'Steel' }, model: 'NA', features: 'Steel' },
+    { fields: { ModelNo: 'PC-5L', Features: 'NA' }, model: 'PC-5L', features: 'NA' },
+  ])(
+    'describes model $fields.ModelNo with features $fields.Features',
+    async ({ fields, model, features }) => {
+      await openFirstDetails(details(fields));
+      await expect.poll(() => isOpen('dv_popup')).toBe(true);
+      expect($('.details-model')?.textContent).toBe(model);
+      expect($('.details-features')?.textContent).toBe(features);
+      if (model === undefined) expect($('.details-description')!.textContent!.trim()).toBe('');
+    },
+  );
+
+  it('marks a special product', async () => {
+    await openFirstDetails(details({ IsSpecial: 'Y' }));
+    await expect.poll(() => isOpen('dv_popup')).toBe(true);
+    expect($('.special-marker')!.hidden).toBe(false);
+    expect($('.special-marker')!.textContent).toBe('');
+  });
+
+  it.each([
+    { case: 'a failed request', script: { path: 'get_catalogue_details.asp', status: 500 } },
+    {
+      case: 'another status',
+      script: { path: 'get_catalogue_details.asp', body: { status_code: 'invalid' } },
+    },
+  ])('stays closed after $case, with the common error', async ({ script }) => {
+    await openFirstDetails(script);
+    const shown = await dialog();
+    expect([shown.title, shown.message]).toEqual([COMMON_ERROR_TITLE, COMMON_ERROR]);
+    expect(isOpen('dv_popup')).toBe(false);
+    await expect.poll(busyShown).toBe(false);
+  });
+});
+
+describe('the redemption dialog', () => {
+  const field = (id: string) => $<HTMLInputElement>(`#${id}`)!;
+  const visibleStep = () => (field('dvEnterQty').hidden ? 'otp' : 'quantity');
+  const tap = (selector: string) => $<HTMLButtonElement>(selector)!.click();
+  const type = async (id: string, text: string) => {
+    await userEvent.clear(field(id));
+    if (text !== '') await userEvent.type(field(id), text);
+  };
+  const quantityReply = (body: unknown, extra: Partial<Script> = {}): Script => ({
+    path: 'validate_redemption.asp',
+    body,
+    ...extra,
+  });
+  const otpReply = (body: unknown, status?: number): Script => ({
+    path: 'api/default.aspx',
+    match: { request_param: 'redeem_validateOTP' },
+    body,
+    status,
+  });
+
+  const otpRequests = async () =>
+    (await requestsTo(app.sim, 'api/default.aspx')).filter((r) => r.params[0]?.[1] === 'redeem_validateOTP');
+
+  /** Waits for the OTP step, and for the busy indicator to be gone (it gives the focus back as it goes). */
+  async function toOtpStep() {
+    await expect.poll(visibleStep).toBe('otp');
+    await expect.poll(busyShown).toBe(false);
+    await settle(100);
+  }
+
+  /** Opens the dialog with "Buy" on the card named `name` (Apparel & Safety). */
+  async function buy(name: string) {
+    const card = [...app.screen().querySelectorAll('.product-card')].find(
+      (el) => el.querySelector('.product-name')!.textContent === name,
+    )!;
+    // Typing waits for the dialog to be in place: on arrival it takes the focus.
+    const presented = new Promise((resolve) =>
+      document
+        .getElementById('dv_popupRedemption')!
+        .addEventListener('ionModalDidPresent', resolve, { once: true }),
+    );
+    card.querySelector<HTMLButtonElement>('.product-buy')!.click();
+    await presented;
+    expect(isOpen('dv_popupRedemption')).toBe(true);
+  }
+
+  async function openOn(name: string, ...scripts: Script[]) {
+    await openCatalogue({ CategoryID: '14' }, ...scripts);
+    await loaded(LISTED['14']);
+    await buy(name);
+  }
+
+  it('opens at the quantity step with the name without apostrophes, the code and the points', async () => {
+    await openOn("Men's Safety Jacket");
+    expect(visibleStep()).toBe('quantity');
+    expect(field('product_title2').textContent).toBe('Mens Safety Jacket');
+    expect(field('product_code2').textContent).toBe('QG-AS-201');
+    expect(field('product_points2').textContent).toBe('1400 \u2605');
+    expect(field('quantity').value).toBe('1');
+  });
+
+  it('steps the quantity and keeps it for the next product, at the quantity step', async () => {
+    await openOn('Safety Helmet', quantityReply({ status_code: 'success' }));
+    for (let i = 0; i < 4; i++) tap('#dvEnterQty .quantity-step[aria-label="Increase quantity"]');
+    tap('#dvEnterQty .quantity-step[aria-label="Decrease quantity"]');
+    tap('#dvEnterQty .quantity-step[aria-label="Increase quantity"]');
+    await expect.poll(() => field('quantity').value).toBe('5');
+    tap('#dvEnterQty button[type="submit"]');
+    await expect.poll(visibleStep).toBe('otp');
+    tap('.redemption-sheet > .dialog-button');
+    await expect.poll(() => isOpen('dv_popupRedemption')).toBe(false);
+    await buy('Rain Suit');
+    expect(visibleStep()).toBe('quantity');
+    expect(field('quantity').value).toBe('5');
+    expect(field('product_title2').textContent).toBe('Rain Suit');
+  });
+
+  it.each([
+    { typed: '', sent: undefined },
+    { typed: 'two', sent: undefined },
+    { typed: '0', sent: '0' },
+    { typed: '-2', sent: '-2' },
+    { typed: '2500000', sent: '2500000' },
+  ])('a typed quantity "$typed" is sent as $sent', async ({ typed, sent }) => {
+    await openOn('Safety Helmet', quantityReply({ status_code: 'invalid', message: 'No', title: 'Refused' }));
+    await type('quantity', typed);
+    tap('#dvEnterQty button[type="submit"]');
+    const shown = await dialog();
+    const requests = await requestsTo(app.sim, 'validate_redemption.asp');
+    if (sent === undefined) {
+      expect([shown.title, shown.message]).toEqual(['Invalid Quantity', 'Please enter a valid quantity']);
+      expect(requests).toHaveLength(0);
+    } else {
+      expect(requests.map((r) => [r.method, r.params])).toEqual([
+        [
+          'GET',
+          [
+            ['txt_MembershipNo', '100234'],
+            ['Key', readKey('AccessToken')],
+            ['giftCode', 'QG-AS-202'],
+            ['qty', sent],
+          ],
+        ],
+      ]);
+    }
+  });
+
+  it.each([
+    { reply: { status_code: 'invalid', message: 'Too many', title: 'Limit' }, alert: ['Limit', 'Too many'] },
+    { reply: { status_code: 'invalid', title: 'Limit' }, alert: [COMMON_ERROR_TITLE, COMMON_ERROR] },
+    {
+      reply: { status_code: 'error', message: 'Ignored', title: 'Ignored' },
+      alert: [COMMON_ERROR_TITLE, COMMON_ERROR],
+    },
+    { status: 500, reply: {}, alert: [COMMON_ERROR_TITLE, COMMON_ERROR] },
+  ])(
+    'a quantity reply $reply (HTTP $status) alerts $alert and keeps the quantity step',
+    async ({ reply, status, alert }) => {
+      await openOn('Safety Helmet', quantityReply(reply, { status, delayMs: 300 }));
+      tap('#dvEnterQty button[type="submit"]');
+      // The check holds the whole app until its reply has been handled.
+      await expect.poll(() => document.querySelector('.input-veil') !== null).toBe(true);
+      await expect.poll(busyMessage).toBe('Validating your request...');
+      const shown = await dialog();
+      expect([shown.title, shown.message]).toEqual(alert);
+      expect(document.querySelector('.input-veil')).toBeNull();
+      expect(visibleStep()).toBe('quantity');
+      expect(isOpen('dv_popupRedemption')).toBe(true);
+    },
+  );
+
+  it.each([
+    {
+      case: 'success',
+      reply: otpReply({ status_code: 'success', message: 'ok' }),
+      alert: ['Done', 'Your request for the product has been recieved successfully.'],
+      open: false,
+      otpAfter: '',
+    },
+    {
+      case: 'expired',
+      reply: otpReply({ status_code: 'expired', message: 'Too late' }),
+      alert: ['Expired OTP', 'Too late'],
+      open: true,
+      otpAfter: '',
+    },
+    {
+      case: 'invalid',
+      reply: otpReply({ status_code: 'invalid', message: 'Wrong' }),
+      alert: ['Invalid OTP', 'Wrong'],
+      open: true,
+      otpAfter: '',
+    },
+    {
+      case: 'invalid without a message',
+      reply: otpReply({ status_code: 'invalid' }),
+      alert: [COMMON_ERROR_TITLE, COMMON_ERROR],
+      open: true,
+      otpAfter: '',
+    },
+    {
+      case: 'another status',
+      reply: otpReply({ status_code: 'failed', message: 'Stock out' }),
+      alert: ['Invalid Transaction', 'Stock out'],
+      open: false,
+      otpAfter: '123456',
+    },
+    {
+      case: 'a failed request',
+      reply: otpReply({}, 500),
+      alert: [COMMON_ERROR_TITLE, COMMON_ERROR],
+      open: true,
+      otpAfter: '123456',
+    },
+  ])('an OTP reply of $case', async ({ reply, alert, open, otpAfter }) => {
+    await openOn('Safety Helmet', quantityReply({ status_code: 'success' }), { ...reply, delayMs: 200 });
+    tap('#dvEnterQty button[type="submit"]');
+    await toOtpStep();
+    expect($('#dvEnterOTP')!.textContent).toContain(
+      'An OTP has been sent to your registered mobile number. Please enter it below.',
+    );
+    expect(field('txt_OTP').autocomplete).toBe('one-time-code');
+    await type('txt_OTP', '123456');
+    tap('#dvEnterOTP button[type="submit"]');
+    await expect.poll(busyMessage).toBe('Processing your request...');
+    const shown = await dialog();
+    expect([shown.title, shown.message]).toEqual(alert);
+    await expect.poll(() => isOpen('dv_popupRedemption')).toBe(open);
+    expect(field('txt_OTP').value).toBe(otpAfter);
+    await expect.poll(busyShown).toBe(false);
+    const [sent] = await otpRequests();
+    expect(sent!.params.map(([name]) => name)).toEqual(['request_param', 'memberid', 'Key', 'OTP']);
+    expect(sent!.params[3]).toEqual(['OTP', '123456']);
+    if (open) expect(visibleStep()).toBe('otp');
+  });
+
+  it('sends an empty OTP too, and after a closing status offers the OTP typed before on the next OTP step', async () => {
+    await openOn(
+      'Safety Helmet',
+      quantityReply({ status_code: 'success' }, { times: 2 }),
+      otpReply({ status_code: 'invalid', message: 'Wrong' }),
+      otpReply({ status_code: 'failed', message: 'Try later' }),
+    );
+    tap('#dvEnterQty button[type="submit"]');
+    await toOtpStep();
+    tap('#dvEnterOTP button[type="submit"]');
+    await (await dialog()).press('Okay');
+    await type('txt_OTP', '42');
+    tap('#dvEnterOTP button[type="submit"]');
+    expect((await dialog()).title).toBe('Invalid Transaction');
+    await expect.poll(() => isOpen('dv_popupRedemption')).toBe(false);
+    expect((await otpRequests()).map((r) => r.params[3])).toEqual([
+      ['OTP', ''],
+      ['OTP', '42'],
+    ]);
+    await (await dialog()).press('Okay');
+    await buy('Rain Suit');
+    expect(visibleStep()).toBe('quantity');
+    tap('#dvEnterQty button[type="submit"]');
+    await toOtpStep();
+    expect(field('txt_OTP').value).toBe('42');
+  });
+});
