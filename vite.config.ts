@@ -47,6 +47,8 @@ export default defineConfig(({ mode }) => {
       outDir: env.VITE_PLATFORM === 'fake' ? 'dist-test' : 'dist',
       sourcemap: false,
       modulePreload: { polyfill: false },
+      // Images stay files: the page's policy takes images from the app and the portal only.
+      assetsInlineLimit: 0,
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: {
