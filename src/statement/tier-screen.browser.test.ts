@@ -341,13 +341,13 @@ describe('the benefit panels', () => {
           $(`#level${level}Benefits`).shadowRoot!.querySelector('[part~="content"]')!.getBoundingClientRect()
             .height > 0,
       );
-    expect(bodyHeights()).toEqual([false, true, false, false]);
+    await expect.poll(bodyHeights).toEqual([false, true, false, false]);
     await tap(4);
     await expect.poll(panelsOpen).toEqual(['level4Benefits']);
-    expect(bodyHeights()).toEqual([false, false, false, true]);
+    await expect.poll(bodyHeights).toEqual([false, false, false, true]);
     await tap(4);
     await expect.poll(panelsOpen).toEqual([]);
-    expect(bodyHeights()).toEqual([false, false, false, false]);
+    await expect.poll(bodyHeights).toEqual([false, false, false, false]);
   });
 
   it('name the eligibility of each tier and list three, three, four and five benefits', async () => {
