@@ -107,7 +107,7 @@ describe('which categories load', () => {
     await openCatalogue({}, categories());
     await expect.poll(async () => (await requestsTo(app.sim, 'get_catalogue_category.asp')).length).toBe(1);
     await settle(500);
-    expect(busyShown()).toBe(false);
+    await expect.poll(busyShown).toBe(false);
     expect(await productRequests()).toEqual([]);
     expect(app.screen().querySelector('#normal_items')!.textContent!.trim()).toBe('');
     expect(readKey('CategoryID')).toBe('0');

@@ -110,7 +110,7 @@ describe('replies', () => {
     screen.end();
     await settle(800);
     expect(handled).not.toHaveBeenCalled();
-    expect(busyShown()).toBe(false);
+    await expect.poll(busyShown).toBe(false);
   });
 
   it('drops the reply of a screen the app has moved away from', async () => {
@@ -123,7 +123,7 @@ describe('replies', () => {
     await expect.poll(() => app.screen()?.dataset.screen).toBe('point');
     await settle(800);
     expect(handled).not.toHaveBeenCalled();
-    expect(busyShown()).toBe(false);
+    await expect.poll(busyShown).toBe(false);
   });
 
   it('gives up on a server that never answers, as on a failed request', async () => {

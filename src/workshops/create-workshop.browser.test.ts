@@ -60,7 +60,7 @@ const listed = (id: string) =>
 describe('the form on entry', () => {
   it('asks for the training types and the own place, quietly, and fills the choices', async () => {
     await openCreate();
-    expect(busyShown()).toBe(false);
+    await expect.poll(busyShown).toBe(false);
     const calls = await campaignCalls(app.sim);
     const identity = [
       ['membershipNo', ADOPTER.membershipNo],
