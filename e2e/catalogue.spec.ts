@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import type { Account } from '../sim/seed/points.ts';
-import { DEMO, expect, expectDialog, pressBack, pressDialogButton, screen, signIn, test } from './kit.ts';
+import {
+  DEMO,
+  expect,
+  expectDialog,
+  pressBack,
+  pressDialogButton,
+  screen,
+  signIn,
+  test,
+  textedOtp,
+} from './kit.ts';
 
 /** Cards of the demo catalogue over all five categories (specials are never carded). */
 const ALL_CARDS = 42;
@@ -59,7 +69,7 @@ test.describe('the gift catalogue', () => {
     await expect(redemption.locator('#quantity')).toHaveValue('2');
     await redemption.locator('#dvEnterQty').getByRole('button', { name: 'Proceed' }).click();
     await expect(redemption.locator('#dvEnterOTP')).toBeVisible();
-    const otp = (await sim.sms()).at(-1)!.otp;
+    const otp = await textedOtp(sim);
     await redemption.locator('#txt_OTP').fill(otp);
     await redemption.locator('#dvEnterOTP').getByRole('button', { name: 'Proceed' }).click();
     await expectDialog(page, 'Done', 'Your request for the product has been recieved successfully.');

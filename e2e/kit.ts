@@ -70,13 +70,19 @@ export async function pressDialogButton(page: Page, label: string) {
 
 export const busy = (page: Page): Locator => page.locator('ion-loading:not(.overlay-hidden)');
 
+/** The OTP of the latest text the demo services sent, waiting for it to arrive. */
+export async function textedOtp(sim: SimInstance): Promise<string> {
+  await expect.poll(async () => (await sim.sms()).length).toBeGreaterThan(0);
+  return (await sim.sms()).at(-1)!.otp;
+}
+
 /** Signs in through both sign-in screens with the OTP the demo services "texted". */
 export async function signIn(page: Page, sim: SimInstance, username: string) {
   await page.goto('/');
   await screen(page, 'index').locator('#txt_username').fill(username);
   await screen(page, 'index').getByRole('button', { name: 'Proceed' }).click();
   await expect(screen(page, 'authenticate')).toBeVisible();
-  const otp = (await sim.sms()).at(-1)!.otp;
+  const otp = await textedOtp(sim);
   await screen(page, 'authenticate').locator('#txt_OTP').fill(otp);
   await screen(page, 'authenticate').getByRole('button', { name: 'Proceed' }).click();
   await expect(screen(page, 'home').locator('.home-tiles')).toBeVisible();

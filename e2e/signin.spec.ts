@@ -8,6 +8,7 @@ import {
   screen,
   signIn,
   test,
+  textedOtp,
 } from './kit.ts';
 
 test.describe('signing in and out', () => {
@@ -90,7 +91,8 @@ test.describe('signing in and out', () => {
     await page.goto('/');
     await screen(page, 'index').locator('#txt_username').fill(DEMO.member.mobile);
     await screen(page, 'index').getByRole('button', { name: 'Proceed' }).click();
-    const otp = (await sim.sms()).at(-1)!.otp;
+    await expect(screen(page, 'authenticate')).toBeVisible();
+    const otp = await textedOtp(sim);
     const wrong = otp === '000000' ? '111111' : '000000';
     await screen(page, 'authenticate').locator('#txt_OTP').fill(wrong);
     await screen(page, 'authenticate').getByRole('button', { name: 'Proceed' }).click();
@@ -104,7 +106,7 @@ test.describe('signing in and out', () => {
     await screen(page, 'index').locator('#txt_username').fill(DEMO.member.mobile);
     await screen(page, 'index').getByRole('button', { name: 'Proceed' }).click();
     await expect(screen(page, 'authenticate')).toBeVisible();
-    const otp = (await sim.sms()).at(-1)!.otp;
+    const otp = await textedOtp(sim);
     await sim.config({ clockOffsetMs: 6 * 60_000 });
     await screen(page, 'authenticate').locator('#txt_OTP').fill(otp);
     await screen(page, 'authenticate').getByRole('button', { name: 'Proceed' }).click();
