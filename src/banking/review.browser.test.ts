@@ -255,7 +255,8 @@ describe('the submission', () => {
     await expect.poll(async () => (await submissions()).length).toBe(1);
     await settle(400);
     expect(openDialogs()).toHaveLength(0);
-    expect(busyShown()).toBe(false);
+    // The indicator's exit animation runs longer on a loaded machine.
+    await expect.poll(busyShown).toBe(false);
     expect(readKey('barcodes')).toBe(JSON.stringify([VALID_A!.code]));
     expect(app.screen().dataset.screen).toBe('confirm_submit');
   });
