@@ -45,7 +45,8 @@ async function moveTo(screen: Parameters<TestApp['open']>[0]) {
   await run!.watch.quiet();
 }
 
-const listed = (selector: string) => [...onScreen(selector).querySelectorAll('li')].map((li) => li.dataset.value);
+const listed = (selector: string) =>
+  [...onScreen(selector).querySelectorAll('li')].map((li) => li.dataset.value);
 
 /** Nothing went wrong out of sight, and no dialog but those named. */
 function noCrash(...dialogs: { title: string | undefined; message: string }[]) {
@@ -73,7 +74,7 @@ describe('a scan batch that is not a JSON array of texts is no stored batch', ()
 
 describe('a member type other than "member" and "adopter"', () => {
   it.each(['ADMIN', '', 'Adopter', 'MEMBER'])(
-    '%j gets the member\'s home and menu, and banks through the member check',
+    "%j gets the member's home and menu, and banks through the member check",
     async (MemType) => {
       await startOn({ MemType });
       expect(shownScreen()).toBe('home');
@@ -97,13 +98,16 @@ describe('a member type other than "member" and "adopter"', () => {
 });
 
 describe('a sign-in state other than "login" is signed out', () => {
-  it.each(['LOGIN', 'Login', ' login', 'logged-in', 'true'])('%j: the app starts on index, and screens lead there', async (status_code) => {
-    await startOn({ status_code });
-    expect(shownScreen()).toBe('index');
-    await moveTo('profile');
-    expect(shownScreen()).toBe('index');
-    noCrash();
-  });
+  it.each(['LOGIN', 'Login', ' login', 'logged-in', 'true'])(
+    '%j: the app starts on index, and screens lead there',
+    async (status_code) => {
+      await startOn({ status_code });
+      expect(shownScreen()).toBe('index');
+      await moveTo('profile');
+      expect(shownScreen()).toBe('index');
+      noCrash();
+    },
+  );
 });
 
 describe('a workshop tab that is not one of the four', () => {
@@ -127,7 +131,9 @@ describe('other keys holding what the app never writes', () => {
   it('a category that is no category loads all of them', async () => {
     await startOn({ CategoryID: 'x', completedCount: 'many' });
     await moveTo('catalogue');
-    expect(onScreen<HTMLSelectElement>('#select_category').selectedOptions[0]?.textContent).toBe('Select Category');
+    expect(onScreen<HTMLSelectElement>('#select_category').selectedOptions[0]?.textContent).toBe(
+      'Select Category',
+    );
     expect(readKey('CategoryID')).toBe('0');
     expect(onScreen('#normal_items').querySelectorAll('.product-card').length).toBeGreaterThan(0);
     noCrash();
@@ -136,13 +142,16 @@ describe('other keys holding what the app never writes', () => {
   it.each([
     { current_page: 'nowhere', previous_page: '../index' },
     { current_page: '', previous_page: 'javascript:alert(1)' },
-  ])('a history of $current_page / $previous_page: the start puts it right, and back asks to exit', async (history) => {
-    await startOn(history);
-    expect(shownScreen()).toBe('home');
-    run!.app.fakes.host.pressBack();
-    await run!.watch.quiet();
-    noCrash({ title: 'Close App?', message: 'Are you sure you want to exit?' });
-  });
+  ])(
+    'a history of $current_page / $previous_page: the start puts it right, and back asks to exit',
+    async (history) => {
+      await startOn(history);
+      expect(shownScreen()).toBe('home');
+      run!.app.fakes.host.pressBack();
+      await run!.watch.quiet();
+      noCrash({ title: 'Close App?', message: 'Are you sure you want to exit?' });
+    },
+  );
 
   it('a result of "maybe" is no suspended banking: the figures are shown', async () => {
     await startOn({ suspended: 'maybe', NewPoints: '50', TotalScanned: '1', BalancePoints: '1200' });
@@ -163,13 +172,16 @@ describe('protected storage that cannot be read', () => {
   it.each([
     { case: 'answering nothing', secureStore: unreadable },
     { case: 'failing', secureStore: failing },
-  ])('$case: the app starts signed in without a token, and the servers\' refusal shows the screen\'s error', async ({ secureStore }) => {
-    await startOn({}, { signIn: MEMBER, secureStore: secureStore() });
-    expect(shownScreen()).toBe('home');
-    expect(readKey('AccessToken')).toBeUndefined();
-    await moveTo('profile');
-    const [profile] = run!.watch.requests.filter((request) => request.path === 'get_profile_details.asp');
-    expect(param(profile, 'Key'), 'a missing token is sent empty').toBe('');
-    noCrash({ title: COMMON_ERROR_TITLE, message: COMMON_ERROR });
-  });
+  ])(
+    "$case: the app starts signed in without a token, and the servers' refusal shows the screen's error",
+    async ({ secureStore }) => {
+      await startOn({}, { signIn: MEMBER, secureStore: secureStore() });
+      expect(shownScreen()).toBe('home');
+      expect(readKey('AccessToken')).toBeUndefined();
+      await moveTo('profile');
+      const [profile] = run!.watch.requests.filter((request) => request.path === 'get_profile_details.asp');
+      expect(param(profile, 'Key'), 'a missing token is sent empty').toBe('');
+      noCrash({ title: COMMON_ERROR_TITLE, message: COMMON_ERROR });
+    },
+  );
 });

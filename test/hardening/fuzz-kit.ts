@@ -4,15 +4,17 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestApp } from '../app-kit.ts';
-import { type Allowed, prepareStore, type RequestEntry, type Run } from './request-table.ts';
 import { type Reply, RUNS, replyArbitrary, replyCases, SEED } from './replies.ts';
+import { type Allowed, prepareStore, type RequestEntry, type Run } from './request-table.ts';
 import { stillUsable } from './ui.ts';
 import { loadAllScreens, matches, type RaisedDialog, shownScreen, takesInput, watch } from './watch.ts';
 
 const fits = (dialog: RaisedDialog, allowed: Allowed) =>
   dialog.kind === allowed.kind &&
   dialog.title === allowed.title &&
-  (typeof allowed.message === 'string' ? dialog.message === allowed.message : allowed.message(dialog.message));
+  (typeof allowed.message === 'string'
+    ? dialog.message === allowed.message
+    : allowed.message(dialog.message));
 
 const shortly = (text: string) => (text.length > 80 ? `${text.slice(0, 80)}…` : text);
 
@@ -47,7 +49,10 @@ async function tryReply(run: Run, entry: RequestEntry, reply: Reply): Promise<vo
   const allowed = entry.dialogs(bodyOf(reply));
   for (const dialog of watch.dialogs.slice(sent[0]!.dialogsBefore)) {
     const shown = `${dialog.kind} "${dialog.title}": "${shortly(dialog.message)}"`;
-    expect(allowed.some((option) => fits(dialog, option)), `${shown} is an outcome of this request`).toBe(true);
+    expect(
+      allowed.some((option) => fits(dialog, option)),
+      `${shown} is an outcome of this request`,
+    ).toBe(true);
   }
   expect(entry.screens, 'the screen shown afterwards').toContain(shownScreen());
 

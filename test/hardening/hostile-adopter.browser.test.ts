@@ -3,7 +3,15 @@
 
 import { describe, expect, it } from 'vitest';
 import { asInSingleLine, textsIn } from './hostile.ts';
-import { ADOPTER, appFor, dialogShows, showSafely, showsExactly, singleTexts, writeStore } from './hostile-kit.ts';
+import {
+  ADOPTER,
+  appFor,
+  dialogShows,
+  showSafely,
+  showsExactly,
+  singleTexts,
+  writeStore,
+} from './hostile-kit.ts';
 import type { Run } from './request-table.ts';
 import { choose, fill, onScreen } from './ui.ts';
 
@@ -32,20 +40,34 @@ const record = (fields: Record<string, string | undefined> = {}) => ({
 
 describe('the workshop card', () => {
   it('shows every field as sent', async () => {
-    const fields = ['title', 'trainingType', 'State', 'city', 'hostadopters', 'description', 'createdBy', 'eventDate'];
+    const fields = [
+      'title',
+      'trainingType',
+      'State',
+      'city',
+      'hostadopters',
+      'description',
+      'createdBy',
+      'eventDate',
+    ];
     await showSafely(
       run(),
       singleTexts(fields.length),
       async (shown) => {
         await script({
           ...campaign('getworkshopslist', { MCID: WORKSHOP }),
-          body: { status: 'success', data: [record(Object.fromEntries(fields.map((f, i) => [f, shown[i]])))] },
+          body: {
+            status: 'success',
+            data: [record(Object.fromEntries(fields.map((f, i) => [f, shown[i]])))],
+          },
         });
         await open('workshopDetails');
       },
       (shown) => {
         const card = textsIn(onScreen('#transContainer'));
-        shown.forEach((text, i) => showsExactly(fields[i]!, card, text));
+        shown.forEach((text, i) => {
+          showsExactly(fields[i]!, card, text);
+        });
       },
     );
   });
@@ -62,7 +84,10 @@ describe('the creation form', () => {
             ...campaign('gettrainingtypes'),
             body: { status: 'success', data: [{ id: '11', trainingtype: 'Type', trainingTitle: title }] },
           },
-          { ...campaign('getadopterdetail', { search: '200051' }), body: { status: 'success', data: [{ state, city }] } },
+          {
+            ...campaign('getadopterdetail', { search: '200051' }),
+            body: { status: 'success', data: [{ state, city }] },
+          },
         );
         await open('createWorkshop');
         choose(onScreen('#lst_TrainingType'), 1);
@@ -93,8 +118,16 @@ describe('the creation form', () => {
       },
       ([name, code]) => {
         const question = run().watch.dialogs.at(-1);
-        showsExactly('the question', question?.message ?? '', `Are you sure you want invite ${name}(${code}) to co-host this workshop?`);
-        showsExactly('the invited adopter', textsIn(onScreen('#invitedAdopterNumbers .invited-label')), `${name} (${code})`);
+        showsExactly(
+          'the question',
+          question?.message ?? '',
+          `Are you sure you want invite ${name}(${code}) to co-host this workshop?`,
+        );
+        showsExactly(
+          'the invited adopter',
+          textsIn(onScreen('#invitedAdopterNumbers .invited-label')),
+          `${name} (${code})`,
+        );
       },
     );
   });
@@ -102,7 +135,10 @@ describe('the creation form', () => {
 
 describe('the messages of the workshop dialogs', () => {
   const detailsWith = async (fields: Record<string, string>) => {
-    await script({ ...campaign('getworkshopslist', { MCID: WORKSHOP }), body: { status: 'success', data: [record(fields)] } });
+    await script({
+      ...campaign('getworkshopslist', { MCID: WORKSHOP }),
+      body: { status: 'success', data: [record(fields)] },
+    });
     await open('workshopDetails');
   };
 
@@ -158,7 +194,11 @@ describe('the messages of the workshop dialogs', () => {
         await run().watch.quiet();
       },
       async ([message]) => {
-        expect(run().watch.requests.some((request) => request.params.some(([n, v]) => n === 'action' && v === action))).toBe(true);
+        expect(
+          run().watch.requests.some((request) =>
+            request.params.some(([n, v]) => n === 'action' && v === action),
+          ),
+        ).toBe(true);
         await dialogShows(run(), title, message!);
       },
     );

@@ -83,7 +83,9 @@ export async function showSafely(
 /** Texts for a screen of `fields` single texts: a sample in turn for each field, then all of them joined. */
 export function singleTexts(fields: number, size = 8) {
   const samples = Array.from({ length: fields }, (_, field) => sampleFor(field, size));
-  const hostile = Array.from({ length: size }, (_, round) => samples.map((sample) => sample[round % sample.length]!));
+  const hostile = Array.from({ length: size }, (_, round) =>
+    samples.map((sample) => sample[round % sample.length]!),
+  );
   hostile.push(Array(fields).fill(JOINED));
   return { plain: Array.from({ length: fields }, (_, i) => `Plain text ${i + 1}`), hostile };
 }
@@ -110,13 +112,13 @@ async function alertInFront(): Promise<HTMLElement> {
  */
 export async function dialogShows(run: Run, title: string | undefined, message: string): Promise<void> {
   const raised = run.watch.dialogs.at(-1);
-  expect(raised?.title, 'the dialog\'s title').toBe(title);
+  expect(raised?.title, "the dialog's title").toBe(title);
   showsExactly('the dialog', raised?.message ?? '', message);
   const alert = await alertInFront();
   const shownMessage = alert.querySelector('.alert-message');
   showsExactly('the alert on screen', shownMessage?.textContent ?? '', message);
   expect(shownMessage?.children.length, 'no element in the message').toBe(0);
   const shownTitle = alert.querySelector('.alert-title');
-  if (title !== undefined) showsExactly('the alert\'s title on screen', shownTitle?.textContent ?? '', title);
+  if (title !== undefined) showsExactly("the alert's title on screen", shownTitle?.textContent ?? '', title);
   expect(shownTitle?.children.length ?? 0, 'no element in the title').toBe(0);
 }

@@ -150,8 +150,14 @@ describe("an adopter's lists", () => {
         writeStore({ currentTransId: '4101' });
         await run().app.sim.script(
           { ...campaign('getworkshopslist'), body: { status: 'success', data: [{ title: JOINED }] } },
-          { ...campaign('getstate'), body: { status: 'success', data: shown.map((text) => ({ stateName: text })) } },
-          { ...campaign('getcity'), body: { status: 'success', data: shown.map((text) => ({ cityName: text })) } },
+          {
+            ...campaign('getstate'),
+            body: { status: 'success', data: shown.map((text) => ({ stateName: text })) },
+          },
+          {
+            ...campaign('getcity'),
+            body: { status: 'success', data: shown.map((text) => ({ cityName: text })) },
+          },
           {
             ...campaign('viewattendance'),
             body: {

@@ -3,7 +3,15 @@
 
 import { describe, expect, it } from 'vitest';
 import { asInSingleLine, guard, textsIn } from './hostile.ts';
-import { appFor, dialogShows, MEMBER, showSafely, showsExactly, singleTexts, writeStore } from './hostile-kit.ts';
+import {
+  appFor,
+  dialogShows,
+  MEMBER,
+  showSafely,
+  showsExactly,
+  singleTexts,
+  writeStore,
+} from './hostile-kit.ts';
 import type { Run } from './request-table.ts';
 import { fill, inPage, onScreen } from './ui.ts';
 
@@ -26,7 +34,10 @@ describe('screen fields', () => {
       async (shown) => {
         await script({
           path: 'get_profile_details.asp',
-          body: { status_code: 'success', ...Object.fromEntries(fields.map((field, i) => [field, shown[i]])) },
+          body: {
+            status_code: 'success',
+            ...Object.fromEntries(fields.map((field, i) => [field, shown[i]])),
+          },
         });
         await open('profile');
       },
@@ -61,7 +72,11 @@ describe('screen fields', () => {
       ([finYear, banked, royal, tier, lastYear]) => {
         showsExactly('the period', text('#finYear', onScreen('.tier-totals')), finYear!);
         showsExactly('the points banked', text('#TotalBankPoints', onScreen('.tier-totals')), banked!);
-        showsExactly('the points since October 2020', text('#RoyalBankPoints', onScreen('.tier-totals')), royal!);
+        showsExactly(
+          'the points since October 2020',
+          text('#RoyalBankPoints', onScreen('.tier-totals')),
+          royal!,
+        );
         showsExactly('the current club', textsIn(onScreen('#currentTier')), tier!.toUpperCase());
         showsExactly("last year's club", textsIn(onScreen('#LYTier')), lastYear!.toUpperCase());
       },
@@ -90,11 +105,18 @@ describe('screen fields', () => {
       singleTexts(1),
       async ([points]) => {
         writeStore({ barcodes: '["QRN1000001"]', UserID: '100234', PassbookNo: '100234' });
-        await script({ path: 'get_barcode_details.asp', body: { status_code: 'valid', Used: 'No', Points: points } });
+        await script({
+          path: 'get_barcode_details.asp',
+          body: { status_code: 'valid', Used: 'No', Points: points },
+        });
         await open('confirm_submit');
       },
       ([points]) => {
-        showsExactly('the code', textsIn(onScreen('#coupon_list_final .coupon-code')), `QRN1000001 - ${points} Points`);
+        showsExactly(
+          'the code',
+          textsIn(onScreen('#coupon_list_final .coupon-code')),
+          `QRN1000001 - ${points} Points`,
+        );
       },
     );
   });
@@ -184,7 +206,10 @@ describe('the messages of dialogs', () => {
       run(),
       singleTexts(1),
       async ([msg]) => {
-        await script({ path: 'api/VerifyAppVer.aspx', body: { status: 'update', msg, url: 'https://example.com/app' } });
+        await script({
+          path: 'api/VerifyAppVer.aspx',
+          body: { status: 'update', msg, url: 'https://example.com/app' },
+        });
         await open('home');
       },
       ([msg]) => dialogShows(run(), 'Update Version', msg!),
@@ -217,7 +242,11 @@ describe('the messages of dialogs', () => {
         await open('catalogue');
         await script(
           { path: 'validate_redemption.asp', body: { status_code: 'success' } },
-          { path: 'api/default.aspx', match: { request_param: 'redeem_validateOTP' }, body: { status_code: 'expired', message } },
+          {
+            path: 'api/default.aspx',
+            match: { request_param: 'redeem_validateOTP' },
+            body: { status_code: 'expired', message },
+          },
         );
         onScreen('.product-card .product-buy').click();
         await run().watch.quiet();
@@ -233,18 +262,29 @@ describe('the messages of dialogs', () => {
 });
 
 describe('a notification', () => {
-  it("shows the title, the message, the place and the answers as sent", async () => {
+  it('shows the title, the message, the place and the answers as sent', async () => {
     await showSafely(
       run(),
       singleTexts(5),
       async ([title, message, City, State, cta]) => {
         await open('home');
-        run().app.fakes.push.notify({ title, message, City, State, cta, url: '', notificationId: '9001', MCID: '4101' });
+        run().app.fakes.push.notify({
+          title,
+          message,
+          City,
+          State,
+          cta,
+          url: '',
+          notificationId: '9001',
+          MCID: '4101',
+        });
         await run().watch.quiet();
       },
       async ([title, message, city, state, cta]) => {
         await dialogShows(run(), title, `${message}\n\nCity : ${city}\nState : ${state}`);
-        const labels = [...document.querySelectorAll('ion-alert')].at(-1)!.querySelectorAll('.alert-button-inner');
+        const labels = [...document.querySelectorAll('ion-alert')]
+          .at(-1)!
+          .querySelectorAll('.alert-button-inner');
         expect([...labels].map((label) => label.textContent)).toEqual(cta!.split(','));
       },
     );
@@ -265,21 +305,24 @@ describe('addresses from servers', () => {
   ];
   const opens = (url: string) => /^(https?):\/\//.test(url);
 
-  it.each(ADDRESSES)('the update link %j opens in the system browser only when it is a web address', async (url) => {
-    const guarded = guard();
-    try {
-      const opened = run().app.fakes.browser.opened.length;
-      await script({ path: 'api/VerifyAppVer.aspx', body: { status: 'update', msg: 'Update', url } });
-      run().watch.reset();
-      await open('home');
-      run().watch.dialogs.at(-1)!.answer('Yes');
-      await run().watch.quiet();
-      expect(run().app.fakes.browser.opened.slice(opened)).toEqual(opens(url) ? [url] : []);
-      guarded.nothingRan();
-    } finally {
-      guarded.restore();
-    }
-  });
+  it.each(ADDRESSES)(
+    'the update link %j opens in the system browser only when it is a web address',
+    async (url) => {
+      const guarded = guard();
+      try {
+        const opened = run().app.fakes.browser.opened.length;
+        await script({ path: 'api/VerifyAppVer.aspx', body: { status: 'update', msg: 'Update', url } });
+        run().watch.reset();
+        await open('home');
+        run().watch.dialogs.at(-1)!.answer('Yes');
+        await run().watch.quiet();
+        expect(run().app.fakes.browser.opened.slice(opened)).toEqual(opens(url) ? [url] : []);
+        guarded.nothingRan();
+      } finally {
+        guarded.restore();
+      }
+    },
+  );
 
   it.each(ADDRESSES)("a notification's link %j opens only when it is a web address", async (url) => {
     const guarded = guard();
@@ -287,7 +330,14 @@ describe('addresses from servers', () => {
       const opened = run().app.fakes.browser.opened.length;
       await open('home');
       run().watch.answerNext('OKAY');
-      run().app.fakes.push.notify({ title: 'T', message: 'M', cta: 'OKAY', url, notificationId: '1', MCID: '4101' });
+      run().app.fakes.push.notify({
+        title: 'T',
+        message: 'M',
+        cta: 'OKAY',
+        url,
+        notificationId: '1',
+        MCID: '4101',
+      });
       await run().watch.quiet();
       expect(run().app.fakes.browser.opened.slice(opened)).toEqual(opens(url) ? [url] : []);
       guarded.nothingRan();

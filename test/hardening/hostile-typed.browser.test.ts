@@ -46,7 +46,8 @@ describe("a member's fields", () => {
       expect(field.value).toBe(text.replace(/\D/g, ''));
       onScreen('button[type=submit]').click();
       await run().watch.quiet();
-      if (field.value !== '') expect(sent(run(), { path: 'validate_login.asp' }, 'txt_username')).toBe(field.value);
+      if (field.value !== '')
+        expect(sent(run(), { path: 'validate_login.asp' }, 'txt_username')).toBe(field.value);
       guarded.nothingRan();
     } finally {
       writeStore({ status_code: 'login' });
@@ -76,19 +77,23 @@ describe("a member's fields", () => {
     guarded.nothingRan();
   });
 
-  it.each(typedInto(3))('the quantity %j is sent as typed when it is a number, refused otherwise', async (text) => {
-    writeStore({ CategoryID: '13' });
-    await open(run(), 'catalogue');
-    onScreen('.product-card .product-buy').click();
-    await run().watch.quiet();
-    fill(inPage('#dvEnterQty input'), text);
-    inPage('#dvEnterQty button[type=submit]').click();
-    await run().watch.quiet();
-    const requests = run().watch.requests.filter((request) => request.path === 'validate_redemption.asp');
-    if (requests.length === 0) expect(run().watch.dialogs.at(-1)?.message).toBe('Please enter a valid quantity');
-    else expect(param(requests[0], 'qty')).toBe(text.trim());
-    guarded.nothingRan();
-  });
+  it.each(typedInto(3))(
+    'the quantity %j is sent as typed when it is a number, refused otherwise',
+    async (text) => {
+      writeStore({ CategoryID: '13' });
+      await open(run(), 'catalogue');
+      onScreen('.product-card .product-buy').click();
+      await run().watch.quiet();
+      fill(inPage('#dvEnterQty input'), text);
+      inPage('#dvEnterQty button[type=submit]').click();
+      await run().watch.quiet();
+      const requests = run().watch.requests.filter((request) => request.path === 'validate_redemption.asp');
+      if (requests.length === 0)
+        expect(run().watch.dialogs.at(-1)?.message).toBe('Please enter a valid quantity');
+      else expect(param(requests[0], 'qty')).toBe(text.trim());
+      guarded.nothingRan();
+    },
+  );
 
   it.each(typedInto(4))("the redemption's OTP %j is sent exactly", async (text) => {
     writeStore({ CategoryID: '13' });
@@ -101,7 +106,9 @@ describe("a member's fields", () => {
     fill(inPage('#dvEnterOTP input'), text);
     inPage('#dvEnterOTP button[type=submit]').click();
     await run().watch.quiet();
-    expect(sent(run(), { path: 'api/default.aspx', match: { request_param: 'redeem_validateOTP' } }, 'OTP')).toBe(text);
+    expect(
+      sent(run(), { path: 'api/default.aspx', match: { request_param: 'redeem_validateOTP' } }, 'OTP'),
+    ).toBe(text);
     guarded.nothingRan();
   });
 });
@@ -142,50 +149,59 @@ describe("an adopter's fields", () => {
     guarded.nothingRan();
   });
 
-  it.each(typedInto(7))('a new workshop sends the description and the other city %j exactly', async (text) => {
-    await open(run(), 'createWorkshop');
-    choose(onScreen('#lst_TrainingType'), 1);
-    fill(onScreen('#txt_Description'), text);
-    fill(onScreen('#txt_eventDate'), '2027-03-05T14:30');
-    const city = onScreen<HTMLSelectElement>('#lst_City');
-    choose(city, [...city.options].findIndex((option) => option.value === 'Others'));
-    const otherCity = onScreen<HTMLInputElement>('#txt_otherCity');
-    fill(otherCity, text);
-    await run().app.sim.script({ ...campaign('createworkshop'), body: { status: 'error', message: 'No' } });
-    run().watch.answerNext('Yes');
-    onScreen('#btn_save').click();
-    await run().watch.quiet();
-    expect(sent(run(), campaign('createworkshop'), 'description')).toBe(text);
-    expect(sent(run(), campaign('createworkshop'), 'city')).toBe(otherCity.value);
-    guarded.nothingRan();
-  });
+  it.each(typedInto(7))(
+    'a new workshop sends the description and the other city %j exactly',
+    async (text) => {
+      await open(run(), 'createWorkshop');
+      choose(onScreen('#lst_TrainingType'), 1);
+      fill(onScreen('#txt_Description'), text);
+      fill(onScreen('#txt_eventDate'), '2027-03-05T14:30');
+      const city = onScreen<HTMLSelectElement>('#lst_City');
+      choose(
+        city,
+        [...city.options].findIndex((option) => option.value === 'Others'),
+      );
+      const otherCity = onScreen<HTMLInputElement>('#txt_otherCity');
+      fill(otherCity, text);
+      await run().app.sim.script({ ...campaign('createworkshop'), body: { status: 'error', message: 'No' } });
+      run().watch.answerNext('Yes');
+      onScreen('#btn_save').click();
+      await run().watch.quiet();
+      expect(sent(run(), campaign('createworkshop'), 'description')).toBe(text);
+      expect(sent(run(), campaign('createworkshop'), 'city')).toBe(otherCity.value);
+      guarded.nothingRan();
+    },
+  );
 
-  it.each(typedInto(8))('an attendance sends the code, the guest name and the QRN ID %j exactly', async (text) => {
-    writeStore({ currentTransId: '4101' });
-    await open(run(), 'workshopAttendance');
-    await run().app.sim.script(
-      { ...campaign('takeattendance'), body: { status: 'error', message: 'No' } },
-      { ...campaign('takeattendance'), body: { status: 'error', message: 'No' } },
-    );
-    const code = onScreen<HTMLInputElement>('#txt_attendanceCode');
-    fill(code, text);
-    run().watch.answerNext('Yes');
-    onScreen('#btn_saveContractor').click();
-    await run().watch.quiet();
-    expect(sent(run(), campaign('takeattendance'), 'attendancecode')).toBe(code.value);
+  it.each(typedInto(8))(
+    'an attendance sends the code, the guest name and the QRN ID %j exactly',
+    async (text) => {
+      writeStore({ currentTransId: '4101' });
+      await open(run(), 'workshopAttendance');
+      await run().app.sim.script(
+        { ...campaign('takeattendance'), body: { status: 'error', message: 'No' } },
+        { ...campaign('takeattendance'), body: { status: 'error', message: 'No' } },
+      );
+      const code = onScreen<HTMLInputElement>('#txt_attendanceCode');
+      fill(code, text);
+      run().watch.answerNext('Yes');
+      onScreen('#btn_saveContractor').click();
+      await run().watch.quiet();
+      expect(sent(run(), campaign('takeattendance'), 'attendancecode')).toBe(code.value);
 
-    run().watch.reset();
-    fill(onScreen('#txt_Name'), text);
-    fill(onScreen('#txt_MobileNo'), '9876543210');
-    fill(onScreen('#txt_qrnID'), text);
-    const single = asInSingleLine(text);
-    choose(onScreen('#lst_State'), 1);
-    choose(onScreen('#lst_City'), 1);
-    run().watch.answerNext('Yes');
-    onScreen('#btn_saveGuest').click();
-    await run().watch.quiet();
-    expect(sent(run(), campaign('takeattendance'), 'guestname')).toBe(single);
-    expect(sent(run(), campaign('takeattendance'), 'QRNID')).toBe(single);
-    guarded.nothingRan();
-  });
+      run().watch.reset();
+      fill(onScreen('#txt_Name'), text);
+      fill(onScreen('#txt_MobileNo'), '9876543210');
+      fill(onScreen('#txt_qrnID'), text);
+      const single = asInSingleLine(text);
+      choose(onScreen('#lst_State'), 1);
+      choose(onScreen('#lst_City'), 1);
+      run().watch.answerNext('Yes');
+      onScreen('#btn_saveGuest').click();
+      await run().watch.quiet();
+      expect(sent(run(), campaign('takeattendance'), 'guestname')).toBe(single);
+      expect(sent(run(), campaign('takeattendance'), 'QRNID')).toBe(single);
+      guarded.nothingRan();
+    },
+  );
 });

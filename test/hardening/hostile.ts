@@ -20,6 +20,8 @@ export const MARKUP: readonly string[] = [
   '<style>body { display: none }</style>',
   '<b>bold</b> <i>italic</i> <u>underlined</u>',
   '<input autofocus onfocus="__hostile(\'focus\')">',
+  // A template literal's placeholder, as text: it must never be evaluated.
+  // biome-ignore lint/suspicious/noTemplateCurlyInString: the text itself is the payload
   '${__hostile("template")}',
   '{{__hostile("mustache")}}',
   '{{constructor.constructor("__hostile(\'angular\')")()}}',
@@ -64,7 +66,8 @@ export function guard() {
   const replaced = ['alert', 'confirm', 'prompt', 'print', 'open'] as const;
   const saved = replaced.map((name) => [name, page[name]] as const);
   page.__hostile = (tag: unknown) => void calls.push(`__hostile(${String(tag)})`);
-  for (const name of replaced) page[name] = (...args: unknown[]) => void calls.push(`window.${name}(${args.join(',')})`);
+  for (const name of replaced)
+    page[name] = (...args: unknown[]) => void calls.push(`window.${name}(${args.join(',')})`);
   const address = location.href;
   const fetched: string[] = [];
   const resources = new PerformanceObserver((list) => {
@@ -104,7 +107,10 @@ export function structure(): string {
       counts.set(element.tagName, (counts.get(element.tagName) ?? 0) + 1);
     }
   }
-  return [...counts].sort(([a], [b]) => a.localeCompare(b)).map(([tag, n]) => `${tag}:${n}`).join(' ');
+  return [...counts]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([tag, n]) => `${tag}:${n}`)
+    .join(' ');
 }
 
 /** The texts shown under an element, one per text node, as the screen put them there. */

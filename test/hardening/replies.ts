@@ -27,10 +27,10 @@ export interface ReplyShape {
   full: Json;
 }
 
-export const LONG_TEXT = 'W'.repeat(10_000) + ' ' + 'w'.repeat(9_999);
+export const LONG_TEXT = `${'W'.repeat(10_000)} ${'w'.repeat(9_999)}`;
 
 const ERROR_PAGE =
-  '<!DOCTYPE html><html><head><title>Runtime Error</title></head><body><h1>Server Error in \'/\' Application.</h1>' +
+  "<!DOCTYPE html><html><head><title>Runtime Error</title></head><body><h1>Server Error in '/' Application.</h1>" +
   '<p>Object reference not set to an instance of an object.</p></body></html>';
 
 /** Wrong types for a text field, and for a list field: what a careless server sends instead. */
@@ -76,7 +76,12 @@ const TEXT_FAULTS: readonly [string, unknown][] = [...WRONG_FOR_TEXT, ['missing'
  * Every field given every wrong type, in as many replies as there are wrong types: in round k
  * field i holds fault (i + k). Each field is read on its own, so one reply tries them all.
  */
-function rounds(fields: readonly string[], apply: (body: Json, field: string, value: unknown) => Json, full: Json, label: string) {
+function rounds(
+  fields: readonly string[],
+  apply: (body: Json, field: string, value: unknown) => Json,
+  full: Json,
+  label: string,
+) {
   return TEXT_FAULTS.map((_, round): ReplyCase => {
     let body = full;
     const parts: string[] = [];
@@ -143,7 +148,10 @@ const anyValue = fc.oneof(
 
 const textArb = fc.oneof(
   { weight: 6, arbitrary: fc.string({ unit: 'grapheme', maxLength: 24 }) },
-  { weight: 1, arbitrary: fc.constantFrom('', ' ', 'NA', '0', 'Y', 'N', 'A', 'P', 'G', 'Yes', 'Royals', 'gold') },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom('', ' ', 'NA', '0', 'Y', 'N', 'A', 'P', 'G', 'Yes', 'Royals', 'gold'),
+  },
   { weight: 1, arbitrary: fc.constant(LONG_TEXT) },
   { weight: 3, arbitrary: anyValue },
   { weight: 1, arbitrary: fc.constant(undefined) },
@@ -156,9 +164,12 @@ const listArb = (fields: readonly string[]) =>
   fc.oneof(
     {
       weight: 6,
-      arbitrary: fc.array(fc.oneof({ weight: 5, arbitrary: recordArb(fields) }, { weight: 1, arbitrary: anyValue }), {
-        maxLength: 4,
-      }),
+      arbitrary: fc.array(
+        fc.oneof({ weight: 5, arbitrary: recordArb(fields) }, { weight: 1, arbitrary: anyValue }),
+        {
+          maxLength: 4,
+        },
+      ),
     },
     { weight: 2, arbitrary: anyValue },
     { weight: 1, arbitrary: fc.constant(undefined) },

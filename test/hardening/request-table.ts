@@ -172,7 +172,10 @@ export const REQUESTS: readonly RequestEntry[] = [
     fields: { msg: 'text', url: 'text' },
     full: { status: 'update', msg: 'A new version is available.', url: 'https://example.com/app' },
     send: (run) => open(run, 'home'),
-    dialogs: (body) => [COMMON, { kind: 'confirm', title: 'Update Version', message: shownText(body, 'msg') ?? '' }],
+    dialogs: (body) => [
+      COMMON,
+      { kind: 'confirm', title: 'Update Version', message: shownText(body, 'msg') ?? '' },
+    ],
     screens: ['home'],
   },
   {
@@ -349,8 +352,20 @@ export const REQUESTS: readonly RequestEntry[] = [
       status_code: 'success',
       products: [
         { GiftID: 'h', GiftName: 'Home & Kitchen', GiftPoints: '', GiftCode: '', IsSpecial: 'N' },
-        { GiftID: '301', GiftName: "Mixer's Grinder", GiftPoints: '2500', GiftCode: 'QG-HK-201', IsSpecial: 'N' },
-        { GiftID: '302', GiftName: 'Pressure Cooker', GiftPoints: '1800', GiftCode: 'QG-HK-202', IsSpecial: 'N' },
+        {
+          GiftID: '301',
+          GiftName: "Mixer's Grinder",
+          GiftPoints: '2500',
+          GiftCode: 'QG-HK-201',
+          IsSpecial: 'N',
+        },
+        {
+          GiftID: '302',
+          GiftName: 'Pressure Cooker',
+          GiftPoints: '1800',
+          GiftCode: 'QG-HK-202',
+          IsSpecial: 'N',
+        },
       ],
     },
     send: (run) => open(run, 'catalogue'),
@@ -516,7 +531,10 @@ export const REQUESTS: readonly RequestEntry[] = [
       run.watch.answerNext('Yes');
       press('#btn_accept');
     },
-    dialogs: (body) => [alertOf('Done', 'We have successfully accepted the invitation.'), ...serverMessage(body, 'Oops')],
+    dialogs: (body) => [
+      alertOf('Done', 'We have successfully accepted the invitation.'),
+      ...serverMessage(body, 'Oops'),
+    ],
     screens: ['workshopDetails'],
   },
   {
@@ -595,7 +613,8 @@ export const REQUESTS: readonly RequestEntry[] = [
       {
         kind: 'confirm',
         title: 'Please confirm?',
-        message: (m) => m.startsWith('Are you sure you want invite ') && m.endsWith(') to co-host this workshop?'),
+        message: (m) =>
+          m.startsWith('Are you sure you want invite ') && m.endsWith(') to co-host this workshop?'),
       },
     ],
     screens: ['createWorkshop'],
@@ -738,7 +757,10 @@ export const REQUESTS: readonly RequestEntry[] = [
       run.watch.answerNext('Yes');
       press('#btn_saveContractor');
     },
-    dialogs: (body) => [alertOf('Done', 'We have successfully added the attendance.'), ...serverMessage(body, 'Oops')],
+    dialogs: (body) => [
+      alertOf('Done', 'We have successfully added the attendance.'),
+      ...serverMessage(body, 'Oops'),
+    ],
     screens: ['workshopAttendance'],
   },
   {

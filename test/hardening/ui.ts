@@ -43,7 +43,8 @@ function reachable(element: Element): boolean {
 }
 
 /** An open modal dialog of the catalogue: its own "Close" is then the control to use. */
-const openModal = () => [...document.querySelectorAll<HTMLIonModalElement>('ion-modal')].find((modal) => modal.isOpen);
+const openModal = () =>
+  [...document.querySelectorAll<HTMLIonModalElement>('ion-modal')].find((modal) => modal.isOpen);
 
 interface Control {
   /** The control, on the shown screen (or in the open dialog). */
@@ -70,7 +71,10 @@ const typed = (selector: string): Control => {
     },
   };
 };
-const title = (target: ScreenId): Control => ({ element: () => onScreen('#backButton'), reaction: movesTo(() => target) });
+const title = (target: ScreenId): Control => ({
+  element: () => onScreen('#backButton'),
+  reaction: movesTo(() => target),
+});
 
 /**
  * The main control of each screen. The history is set so that a title's back action leads to
@@ -111,7 +115,8 @@ const MAIN_CONTROL: Record<ScreenId, () => Control> = {
   },
   profile: () => title('coupons'),
   myWorkshops: () => {
-    const next = onScreen<HTMLIonTabBarElement>('ion-tab-bar').selectedTab === 'created' ? 'invited' : 'created';
+    const next =
+      onScreen<HTMLIonTabBarElement>('ion-tab-bar').selectedTab === 'created' ? 'invited' : 'created';
     return {
       element: () => onScreen(`ion-tab-button[tab="${next}"]`),
       reaction: () => () => onScreen<HTMLIonTabBarElement>('ion-tab-bar').selectedTab === next,
@@ -140,7 +145,9 @@ export async function stillUsable(app: TestApp, watch: Watch, { real = false } =
     await userEvent.click(element, { timeout: 3000 });
     if (control.field) await userEvent.keyboard('7');
   } else {
-    await expect.poll(() => reachable(element), { message: `the main control of ${id} is uncovered`, interval: 5 }).toBe(true);
+    await expect
+      .poll(() => reachable(element), { message: `the main control of ${id} is uncovered`, interval: 5 })
+      .toBe(true);
     if (control.field) {
       const key = new KeyboardEvent('keydown', { key: '7', bubbles: true, cancelable: true });
       element.dispatchEvent(key);

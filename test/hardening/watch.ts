@@ -63,7 +63,11 @@ export interface Watch {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function sentRequest(method: string, url: string, body: string | undefined): Omit<SentRequest, 'dialogsBefore'> {
+function sentRequest(
+  method: string,
+  url: string,
+  body: string | undefined,
+): Omit<SentRequest, 'dialogsBefore'> {
   const base = [settings.api_url, settings.catalogue_url].find((address) => url.startsWith(address)) ?? '';
   const [path = '', query = ''] = url.slice(base.length).split('?');
   const params = new URLSearchParams(method === 'GET' ? query : (body ?? ''));
@@ -85,7 +89,8 @@ export function watch(app: TestApp, options: { showDialogs?: boolean } = {}): Wa
   let activity = 0;
 
   const onError = (event: ErrorEvent) => errors.push(`uncaught: ${event.message}`);
-  const onRejection = (event: PromiseRejectionEvent) => errors.push(`unhandled rejection: ${String(event.reason)}`);
+  const onRejection = (event: PromiseRejectionEvent) =>
+    errors.push(`unhandled rejection: ${String(event.reason)}`);
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
   const consoleError = console.error;
@@ -99,7 +104,10 @@ export function watch(app: TestApp, options: { showDialogs?: boolean } = {}): Wa
 
   platform.http = {
     send(request) {
-      requests.push({ ...sentRequest(request.method, request.url, request.body), dialogsBefore: dialogs.length });
+      requests.push({
+        ...sentRequest(request.method, request.url, request.body),
+        dialogsBefore: dialogs.length,
+      });
       inFlight++;
       activity++;
       return original.http.send(request).finally(() => {
@@ -226,7 +234,7 @@ export function watch(app: TestApp, options: { showDialogs?: boolean } = {}): Wa
 /** A move that has ended the shown screen but not yet started the next one. */
 function screenLoading(): boolean {
   const screen = currentScreen();
-  return screen !== undefined && screen.ended && screen.element.isConnected;
+  return screen?.ended === true && screen.element.isConnected;
 }
 
 /** Fetches every screen's code once, so that moves during a test start their screen at once. */
