@@ -98,14 +98,19 @@ export function guard() {
   };
 }
 
-/** The elements of the shown screen and of its open modal dialogs, by tag: markup made from data would change it. */
+/**
+ * The elements of the shown screen and of its open dialogs' sheets, by tag: markup made from data
+ * would change it. Ionic's own wrappers of a modal come and go with its animation: only the
+ * sheet the app draws in it counts.
+ */
 export function structure(): string {
   const counts = new Map<string, number>();
-  const roots = [currentScreen()!.element, ...document.querySelectorAll('ion-modal')];
-  for (const root of roots) {
-    for (const element of [root, ...root.querySelectorAll('*')]) {
-      counts.set(element.tagName, (counts.get(element.tagName) ?? 0) + 1);
-    }
+  const count = (element: Element) => counts.set(element.tagName, (counts.get(element.tagName) ?? 0) + 1);
+  const screen = currentScreen()!.element;
+  for (const element of screen.querySelectorAll('*')) if (!element.closest('ion-modal')) count(element);
+  for (const modal of document.querySelectorAll<HTMLIonModalElement>('ion-modal')) {
+    const sheet = modal.isOpen ? modal.querySelector('.dialog-sheet') : null;
+    if (sheet) for (const element of [sheet, ...sheet.querySelectorAll('*')]) count(element);
   }
   return [...counts]
     .sort(([a], [b]) => a.localeCompare(b))
