@@ -108,7 +108,10 @@ describe('the review', () => {
       ['valid', 'Valid'],
     ]);
     // The failed request alone reports the common error; an unreadable reply is dropped silently.
-    expect(openDialogs().map((d) => [d.title, d.message])).toEqual([[COMMON_ERROR_TITLE, COMMON_ERROR]]);
+    // (The alert may still be on its way in on a loaded machine.)
+    await expect
+      .poll(() => openDialogs().map((d) => [d.title, d.message]))
+      .toEqual([[COMMON_ERROR_TITLE, COMMON_ERROR]]);
     expect(bottomBar()).toEqual(['Proceed', 'Back']);
   });
 
