@@ -22,6 +22,7 @@ export default defineConfig(async (env) =>
         '@ionic/core/components/*.js',
         'zxing-wasm/reader',
         'zxing-wasm/writer',
+        'fast-check',
       ],
     },
     test: {
@@ -41,7 +42,7 @@ export default defineConfig(async (env) =>
           extends: true,
           test: {
             name: 'screens',
-            include: ['src/**/*.browser.test.ts'],
+            include: ['src/**/*.browser.test.ts', 'test/hardening/**/*.browser.test.ts'],
             globalSetup: ['test/sim-setup.ts'],
             testTimeout: 20_000,
             // Overlays animate in and out; on a loaded machine that takes longer than a second.

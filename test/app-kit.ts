@@ -5,6 +5,7 @@ import { inject } from 'vitest';
 import { createFakePlatform, type Fakes } from '../src/platform/fake.ts';
 import { installPlatform, type Platform } from '../src/platform/platform.ts';
 import { createFakeSecureStore } from '../src/platform/secure-store/fake.ts';
+import type { SecureStore } from '../src/platform/secure-store/secure-store.ts';
 import { createFakeStore } from '../src/platform/store/fake.ts';
 import { handleBackKey, onBackKeyDown, readStatusBar } from '../src/shell/navigation.ts';
 import type { ScreenId } from '../src/shell/screen.ts';
@@ -27,8 +28,10 @@ export interface TestApp {
 }
 
 export interface TestAppOptions {
-  /** Store entries before the app starts. */
+  /** Store entries before the app starts (over those of the sign-in, when both name a key). */
   store?: Partial<Record<StoreKey, string>>;
+  /** The protected storage, in place of a fake holding the access token (a damaged one, say). */
+  secureStore?: SecureStore;
   /** Signs a seeded user in through the demo services first (their real access token). */
   signIn?: { username: string };
   sim?: SimInstance;
@@ -42,13 +45,14 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   settings.api_url = sim.memberBase;
   settings.catalogue_url = sim.portalBase;
 
-  const entries: Record<string, string> = { ...(options.store as Record<string, string>) };
+  const entries: Record<string, string> = {};
   const secrets: Record<string, string> = {};
   if (options.signIn) {
     const identity = await signInThroughSim(sim, options.signIn.username);
     Object.assign(entries, identity.plain);
     secrets.AccessToken = identity.AccessToken;
   }
+  Object.assign(entries, options.store);
   if (entries.AccessToken !== undefined) {
     secrets.AccessToken = entries.AccessToken;
     delete entries.AccessToken;
@@ -56,7 +60,8 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
 
   const { platform, fakes } = createFakePlatform();
   const store = createFakeStore(entries);
-  const chosen: Platform = { ...platform, store, secureStore: createFakeSecureStore(secrets) };
+  const secureStore = options.secureStore ?? createFakeSecureStore(secrets);
+  const chosen: Platform = { ...platform, store, secureStore };
   installPlatform(chosen);
   await Promise.all([loadStore(), readStatusBar()]);
 

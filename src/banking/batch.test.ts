@@ -18,6 +18,11 @@ describe('a code offered to the batch', () => {
   it('a leading space counts as a character, so the cut code differs from the listed one', () => {
     expect(checkCode(' ABCDE12345', listed)).toEqual({ kind: 'add', code: ' ABCDE1234' });
   });
+
+  it('counts characters whole: the cut never leaves half of one', () => {
+    expect(checkCode('ABCDEFGHI\u{1F44D}XY', listed)).toEqual({ kind: 'add', code: 'ABCDEFGHI\u{1F44D}' });
+    expect(checkCode('ABCDEFGH\u{1F44D}', listed)).toEqual({ kind: 'invalid-format' });
+  });
 });
 
 describe('the stored batch', () => {
@@ -28,7 +33,10 @@ describe('the stored batch', () => {
     { stored: '["A","B","C"]', gives: ['A', 'B', 'C'] },
     { stored: '{"0":"A"}', gives: undefined },
     { stored: '["A",' as string, gives: undefined },
-    { stored: '["A",7,null,"B"]', gives: ['A', 'B'] },
+    { stored: '["A",7,null,"B"]', gives: undefined },
+    { stored: '["OK",5]', gives: undefined },
+    { stored: '[1,2]', gives: undefined },
+    { stored: 'null', gives: undefined },
   ])('$stored reads as $gives', ({ stored, gives }) => {
     expect(readBatch(stored)).toEqual(gives);
   });

@@ -108,7 +108,10 @@ describe('the review', () => {
       ['valid', 'Valid'],
     ]);
     // The failed request alone reports the common error; an unreadable reply is dropped silently.
-    expect(openDialogs().map((d) => [d.title, d.message])).toEqual([[COMMON_ERROR_TITLE, COMMON_ERROR]]);
+    // (The alert may still be on its way in on a loaded machine.)
+    await expect
+      .poll(() => openDialogs().map((d) => [d.title, d.message]))
+      .toEqual([[COMMON_ERROR_TITLE, COMMON_ERROR]]);
     expect(bottomBar()).toEqual(['Proceed', 'Back']);
   });
 
@@ -255,6 +258,7 @@ describe('the submission', () => {
     await expect.poll(async () => (await submissions()).length).toBe(1);
     await settle(400);
     expect(openDialogs()).toHaveLength(0);
+    // The indicator's exit animation runs longer on a loaded machine.
     await expect.poll(busyShown).toBe(false);
     expect(readKey('barcodes')).toBe(JSON.stringify([VALID_A!.code]));
     expect(app.screen().dataset.screen).toBe('confirm_submit');

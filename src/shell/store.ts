@@ -51,7 +51,10 @@ export async function loadStore(): Promise<void> {
   values.clear();
   const [plain, secrets] = await Promise.all([
     store.loadAll().catch(() => ({}) as Record<string, string>),
-    Promise.all([...SECRET_KEYS].map(async (key) => [key, await secureStore.read(key)] as const)),
+    // A keystore that fails to answer holds nothing the app can use: the key reads as absent.
+    Promise.all(
+      [...SECRET_KEYS].map(async (key) => [key, await secureStore.read(key).catch(() => undefined)] as const),
+    ),
   ]);
   for (const [key, value] of Object.entries(plain)) {
     // Only the app's own keys, only texts: anything else in storage is not the app's.
