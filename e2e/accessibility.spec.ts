@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { COUPONS } from '../sim/seed/banking.ts';
-import { auditScreen } from './accessibility.ts';
+import { auditScreen, settle } from './accessibility.ts';
 import {
   busy,
   DEMO,
@@ -233,5 +233,152 @@ test.describe('accessibility of every screen and dialog', () => {
     await sim.push({ title: 'Workshop', message: 'You are invited to co-host a workshop.', MCID: '4101' });
     await expect(dialog(page)).toBeVisible();
     await auditScreen(page, 'notification, adopter');
+  });
+});
+
+/**
+ * Presses Tab until `target` (or something inside it) has the focus. From a screen at rest: a
+ * dialog takes the focus once it is in, and hands it back once it is out.
+ */
+async function tabTo(page: Page, target: Locator) {
+  await settle(page);
+  for (let press = 0; press < 80; press++) {
+    await page.keyboard.press('Tab');
+    const there = await target.evaluate((el) => {
+      let focused = document.activeElement;
+      while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+      if (!focused) return false;
+      for (let at: Node | null = focused; at; at = at instanceof ShadowRoot ? at.host : at.parentNode) {
+        if (at === el) return true;
+      }
+      return false;
+    });
+    if (there) return;
+  }
+  const at = await page.evaluate(() => {
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    return focused?.outerHTML.slice(0, 120);
+  });
+  throw new Error(`Tab never reached ${target}; the focus is on ${at}`);
+}
+
+test.describe('by keyboard alone', () => {
+  test('a member signs in, reads the statement and the tier, and opens a gift, with Tab, Enter and Space', async ({
+    page,
+    sim,
+  }) => {
+    await page.goto('/');
+    await tabTo(page, screen(page, 'index').locator('#txt_username'));
+    await page.keyboard.type(DEMO.member.mobile);
+    await page.keyboard.press('Enter');
+    await expect(screen(page, 'authenticate')).toBeVisible();
+    await tabTo(page, screen(page, 'authenticate').locator('#txt_OTP'));
+    await page.keyboard.type((await sim.sms()).at(-1)!.otp);
+    await page.keyboard.press('Enter');
+    const home = screen(page, 'home');
+    await expect(home.locator('.home-tiles')).toBeVisible();
+
+    // A tile, the statement's tabs, the title.
+    await tabTo(page, home.locator('#lnk_home_PointStatement'));
+    await page.keyboard.press('Enter');
+    const point = screen(page, 'point');
+    await expect(point.locator('#BalancedBankPoints')).toHaveText(/\d/);
+    await expect(busy(page)).toHaveCount(0);
+    await tabTo(page, point.locator('#tab_gifts'));
+    await page.keyboard.press('Space');
+    await expect(point.locator('#redemptions')).toBeVisible();
+    await tabTo(page, point.locator('#backButton'));
+    await page.keyboard.press('Enter');
+
+    // The side panel by its icon, an entry, a benefit panel opened and closed.
+    await tabTo(page, screen(page, 'home').locator('.menu-icon'));
+    await page.keyboard.press('Enter');
+    await expect(screen(page, 'home').locator('ion-menu')).toHaveClass(/show-menu/);
+    await tabTo(page, screen(page, 'home').locator('#lnk_tier'));
+    await page.keyboard.press('Enter');
+    const tier = screen(page, 'tier');
+    await expect(tier.locator('#currentTier')).toHaveText(/\w/);
+    await expect(busy(page)).toHaveCount(0);
+    await tabTo(page, tier.locator('#level2Benefits ion-item'));
+    await page.keyboard.press('Enter');
+    await expect(tier.locator('#level2Benefits')).toHaveClass(/accordion-expanded/);
+    await page.keyboard.press('Space');
+    await expect(tier.locator('#level2Benefits')).not.toHaveClass(/accordion-expanded/);
+    await tabTo(page, tier.locator('#backButton'));
+    await page.keyboard.press('Space');
+
+    // A gift's details, the redemption's quantity. (The category list is the phone's own
+    // picker, opened by Enter.)
+    await tabTo(page, screen(page, 'home').locator('#lnk_home_Catalogue'));
+    await page.keyboard.press('Space');
+    const catalogue = screen(page, 'catalogue');
+    await expect(catalogue.locator('.product-card').first()).toBeVisible();
+    await expect(busy(page)).toHaveCount(0);
+    const first = catalogue.locator('.product-card').first();
+    await tabTo(page, first.locator('.product-open'));
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#dv_popup .details-name')).toHaveText(/\w/);
+    await tabTo(page, page.locator('#dv_popup').getByRole('button', { name: 'Close' }));
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#dv_popup')).toBeHidden();
+    await tabTo(page, first.getByRole('button', { name: 'Buy' }));
+    await page.keyboard.press('Space');
+    const redemption = page.locator('#dv_popupRedemption');
+    await tabTo(page, redemption.getByRole('button', { name: 'Increase quantity' }));
+    await page.keyboard.press('Space');
+    await expect(redemption.locator('#quantity')).toHaveValue('2');
+    await tabTo(page, redemption.getByRole('button', { name: 'Close' }));
+    await page.keyboard.press('Enter');
+    await expect(redemption).toBeHidden();
+  });
+
+  test('an adopter switches workshop tabs, opens a workshop and its attendance, and picks a choice, by keyboard', async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page, sim, DEMO.adopter.mobile);
+    await tabTo(page, screen(page, 'home').locator('#lnk_home_myWorkshops'));
+    await page.keyboard.press('Enter');
+    const list = screen(page, 'myWorkshops');
+    await expect(list.locator('#workshopItemContainer .workshop-card').first()).toBeVisible();
+    await expect(busy(page)).toHaveCount(0);
+    const loads = async () => (await sim.requests()).filter((r) => r.path === 'api/Campaign.aspx').length;
+    const before = await loads();
+
+    // One Enter on a tab is one load of its list.
+    await tabTo(page, list.locator('ion-tab-button[tab="all"]'));
+    await page.keyboard.press('Enter');
+    await expect(list.locator('ion-tab-button[tab="all"]')).toHaveClass(/tab-selected/);
+    await expect(busy(page)).toHaveCount(0);
+    expect(await loads()).toBe(before + 1);
+    await tabTo(page, list.locator('ion-tab-button[tab="created"]'));
+    await page.keyboard.press('Space');
+    await expect(list.locator('ion-tab-button[tab="created"]')).toHaveClass(/tab-selected/);
+    await expect(busy(page)).toHaveCount(0);
+    expect(await loads()).toBe(before + 2);
+
+    await tabTo(page, list.locator('.workshop-card', { hasText: 'Event on 15 Jan 2027' }));
+    await page.keyboard.press('Enter');
+    const details = screen(page, 'workshopDetails');
+    await expect(details.locator('#workshopOptionContainer')).toBeVisible();
+    await tabTo(page, details.locator('#lnk_attendance'));
+    await page.keyboard.press('Space');
+    await expect(screen(page, 'workshopAttendance').locator('#presenteeContainer .card')).toHaveCount(2);
+    await tabTo(page, screen(page, 'workshopAttendance').locator('#backButton'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, screen(page, 'workshopDetails').locator('#backButton'));
+    await page.keyboard.press('Enter');
+
+    // The floating button, then the notification choices by the arrow keys.
+    await tabTo(page, screen(page, 'myWorkshops').locator('ion-fab-button'));
+    await page.keyboard.press('Enter');
+    const create = screen(page, 'createWorkshop');
+    await expect(create.locator('#lst_City')).toHaveValue('Pune');
+    await tabTo(page, create.locator('#rdNotificationYes'));
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(create.locator('#rdNotificationCustom')).toBeChecked();
+    await expect(create.locator('#inviteContractors')).toBeVisible();
   });
 });
