@@ -211,12 +211,13 @@ export function start(screen: Screen): void {
             add_barcode_text();
           }}
         >
+          <!-- The hint alone would go out of sight while typing and be cut at large text sizes. -->
+          <label class="code-label" for="txt_barcode">Enter the barcode here</label>
           <input
             id="txt_barcode"
             class="code-field"
             type="text"
             placeholder="Enter the barcode here"
-            aria-label="Enter the barcode here"
             autocomplete="off"
             autocapitalize="characters"
             spellcheck="false"

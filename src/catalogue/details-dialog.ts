@@ -15,6 +15,7 @@ export function detailsDialog(state: {
   return html`<ion-modal
     id="dv_popup"
     class="catalogue-dialog"
+    aria-label="Product details"
     .isOpen=${state.open}
     @ionModalWillDismiss=${state.onClose}
   >

@@ -104,6 +104,7 @@ export function createRedemptionDialog(screen: Screen) {
   const view = () => html`<ion-modal
     id="dv_popupRedemption"
     class="catalogue-dialog"
+    aria-label="Gift redemption"
     .isOpen=${open}
     .backdropDismiss=${false}
     @ionModalWillDismiss=${() => {

@@ -1,6 +1,6 @@
 import './profile.css';
 import { personCircleOutline } from 'ionicons/icons';
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { send } from '../net/send.ts';
 import { checkVal, handleError } from '../shell/dialogs.ts';
 import { frame } from '../shell/frame.ts';
@@ -51,7 +51,10 @@ export function start(screen: Screen): void {
       html`${pullToRefresh(get_profile)}
         <section class="profile-head">
           <ion-icon class="profile-avatar" .icon=${personCircleOutline} aria-hidden="true"></ion-icon>
-          <h2 id="txt_member_name" class="profile-name">${profile ? shown(profile.Member_Name) : ''}</h2>
+          <!-- Hidden from screen readers while it is empty: an empty heading says nothing. -->
+          <h2 id="txt_member_name" class="profile-name" aria-hidden=${profile ? nothing : 'true'}
+            >${profile ? shown(profile.Member_Name) : ''}</h2
+          >
         </section>
         <section class="profile-card">
           ${FIELDS.map(

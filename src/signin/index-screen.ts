@@ -50,6 +50,8 @@ export function start(screen: Screen): void {
         void send_request();
       }}>
         <h1>Let's Start</h1>
+        <!-- The hint alone would go out of sight while typing and be cut at large text sizes. -->
+        <label class="signin-label" for="txt_username">Mobile No or Membership No</label>
         <input
           id="txt_username"
           class="signin-field"
@@ -57,7 +59,6 @@ export function start(screen: Screen): void {
           inputmode="numeric"
           autocomplete="tel"
           placeholder="Mobile No or Membership No"
-          aria-label="Mobile No or Membership No"
           @input=${keepDigits}
         />
         <button class="signin-button" type="submit">Proceed</button>

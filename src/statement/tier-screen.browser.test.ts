@@ -325,7 +325,7 @@ describe('the benefit panels', () => {
     };
     await tap(2);
     await expect.poll(panelsOpen).toEqual(['level2Benefits']);
-    const body = [...$('#level2Benefits [slot="content"]').querySelectorAll('h4, p, li')];
+    const body = [...$('#level2Benefits [slot="content"]').querySelectorAll('h3, p, li')];
     expect(body.map((line) => line.textContent)).toEqual([
       'ELIGIBILITY CRITERIA',
       '75,000 QRN Points',

@@ -123,9 +123,9 @@ export function start(screen: Screen): void {
         <ion-label style=${`color: ${tier.colour}`}>${benefits.heading}</ion-label>
       </ion-item>
       <div slot="content" class="benefit-body">
-        <h4>ELIGIBILITY CRITERIA</h4>
+        <h3>ELIGIBILITY CRITERIA</h3>
         <p class="benefit-criteria">${tier.eligibility}</p>
-        <h4>BENEFITS</h4>
+        <h3>BENEFITS</h3>
         <ul class="benefit-items">
           ${benefits.items.map((item) => html`<li>${item}</li>`)}
         </ul>

@@ -268,7 +268,9 @@ export function start(screen: Screen): void {
       }
     </div>`;
 
-  const searchRow = (id: string, placeholder: string, addId: string, add: () => void) =>
+  // A search field is labelled by the heading above it, its hint says what to type (the hint
+  // alone would go out of sight while typing and be cut at large text sizes).
+  const searchRow = (id: string, placeholder: string, labelId: string, addId: string, add: () => void) =>
     html`<form
       class="search-row"
       @submit=${(event: Event) => {
@@ -276,7 +278,7 @@ export function start(screen: Screen): void {
         add();
       }}
     >
-      <input id=${id} type="text" inputmode="numeric" placeholder=${placeholder} aria-label=${placeholder} />
+      <input id=${id} type="text" inputmode="numeric" placeholder=${placeholder} aria-labelledby=${labelId} />
       <ion-button id=${addId} type="submit" aria-label="Add" class="add-button">
         <ion-icon slot="icon-only" .icon=${personAdd} aria-hidden="true"></ion-icon>
       </ion-button>
@@ -300,10 +302,10 @@ export function start(screen: Screen): void {
       screen,
       { title: 'Create Workshop', sidePanel: true },
       html`<div class="workshop-page create-workshop">
-        <h3 class="section-heading">
+        <h2 class="section-heading">
           <ion-icon .icon=${schoolOutline} aria-hidden="true"></ion-icon>
           Workshop details
-        </h3>
+        </h2>
         <div class="card form-card">
           <label class="form-field">
             ${label('lbl_TrainingType', 'Training Type')}
@@ -341,12 +343,18 @@ export function start(screen: Screen): void {
           />
         </div>
 
-        <h3 class="section-heading">
+        <h2 class="section-heading" id="lbl_InviteAdopters">
           <ion-icon .icon=${peopleOutline} aria-hidden="true"></ion-icon>
           Invite Adopters
-        </h3>
+        </h2>
         <div class="card form-card">
-          ${searchRow('txt_Search', 'Enter Mobile No./Code', 'btn_addAdopter', () => void getAdopterDetails())}
+          ${searchRow(
+            'txt_Search',
+            'Enter Mobile No./Code',
+            'lbl_InviteAdopters',
+            'btn_addAdopter',
+            () => void getAdopterDetails(),
+          )}
           ${invitedList(
             'invitedAdopterNumbers',
             adoptersList,
@@ -355,10 +363,10 @@ export function start(screen: Screen): void {
           )}
         </div>
 
-        <h3 class="section-heading">
+        <h2 class="section-heading">
           <ion-icon .icon=${megaphoneOutline} aria-hidden="true"></ion-icon>
           Notify Contractors?
-        </h3>
+        </h2>
         <div class="card form-card">
           <div class="radio-choices" role="radiogroup" aria-label="Notify Contractors?">
             ${notifyChoice('rdNotificationYes', 'yes', 'All', 'no', true)}
@@ -370,6 +378,7 @@ export function start(screen: Screen): void {
             ${searchRow(
               'txt_Contractor_Search',
               'Enter Mobile No./Membership No',
+              'lbl_ContractorDetails',
               'btn_addContractor',
               () => void getContractorDetails(),
             )}

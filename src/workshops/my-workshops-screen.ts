@@ -158,13 +158,23 @@ export function start(screen: Screen): void {
     if (tab) void loadWorkshops(tab.id, tab.filter);
   };
 
+  // A tab button takes the keyboard focus only with a link address; the address is never
+  // followed (the button keeps its click to itself). Enter on a link already clicks it, so the
+  // button's own Enter is held back: one Enter, one load.
+  const oneEnter = {
+    handleEvent: (event: KeyboardEvent) => {
+      if (event.key === 'Enter') event.stopPropagation();
+    },
+    capture: true,
+  };
   const tabBar = () => html`<ion-tab-bar
     class="workshop-tabs"
     .selectedTab=${marked}
     @ionTabButtonClick=${chooseTab}
+    @keyup=${oneEnter}
   >
     ${TABS.map(
-      (tab) => html`<ion-tab-button tab=${tab.id}>
+      (tab) => html`<ion-tab-button tab=${tab.id} href="#">
         <ion-icon .icon=${tab.icon} aria-hidden="true"></ion-icon>
         <ion-label>${tab.label}</ion-label>
       </ion-tab-button>`,

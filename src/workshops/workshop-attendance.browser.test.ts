@@ -73,10 +73,13 @@ describe('on entry', () => {
       ['membershipNo', ADOPTER.membershipNo],
       ['Accesscode', readKey('AccessToken')],
     ];
-    expect((await campaignCalls(app.sim)).map((call) => call.params)).toEqual([
-      [...identity, ['action', 'getworkshopslist'], ['adopterCode', ADOPTER.membershipNo], ['MCID', '4101']],
-      [...identity, ['action', 'getstate']],
+    // The four go out at once, each on its own connection: the service may log them in any order.
+    const byAction = (params: string[][]) => params.find(([name]) => name === 'action')?.[1] ?? '';
+    const sent = (await campaignCalls(app.sim)).map((call) => call.params);
+    expect(sent.sort((a, b) => byAction(a).localeCompare(byAction(b)))).toEqual([
       [...identity, ['action', 'getcity']],
+      [...identity, ['action', 'getstate']],
+      [...identity, ['action', 'getworkshopslist'], ['adopterCode', ADOPTER.membershipNo], ['MCID', '4101']],
       [...identity, ['action', 'viewattendance'], ['MCID', '4101']],
     ]);
     expect(shownText(el('transContainer'))).toBe('Waterproofing Basics for Contractors');

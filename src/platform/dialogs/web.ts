@@ -60,6 +60,8 @@ export function createWebDialogs(): Dialogs {
         buttons: ['OK'],
         backdropDismiss: false,
         cssClass: 'app-dialog app-message-box',
+        // Without a title the dialog has no name of its own for a screen reader: its text is it.
+        htmlAttributes: { 'aria-label': message },
       });
       await box.present();
       await box.onDidDismiss();

@@ -1,0 +1,182 @@
+import type { CDPSession, Page } from 'playwright';
+import type { BenchContext } from './kit.ts';
+
+// Memory over a long session: the JS heap after 200 moves between screens, against the heap
+// after the first 10, each after a forced garbage collection. A screen that leaves anything
+// behind (listeners, timers, dialogs, the UI framework's elements) makes the heap grow with
+// every visit; a clean app levels off once every screen's code is loaded.
+
+const MOVES = 200;
+const FIRST = 10;
+
+const active = (id: string) => `.screen[data-active][data-screen="${id}"]`;
+
+interface Move {
+  to: string;
+  /** Does the move, from the screen before. */
+  go(page: Page): Promise<void>;
+  /** Waits for what the screen loads, and uses it a little. */
+  ready?(page: Page): Promise<void>;
+}
+
+const tap = (selector: string) => async (page: Page) => {
+  await page.locator(`.screen[data-active] ${selector}`).click();
+};
+
+/** Once the screen is alone, its busy indicator gone and nothing moving. */
+async function atRest(page: Page, id: string) {
+  await page.locator(active(id)).waitFor();
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('#screens > .screen').length === 1 &&
+      !document.querySelector('ion-loading') &&
+      !document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+  );
+}
+
+/** Ten moves of a member: every screen of theirs, a side-panel entry, a dialog and a confirmation. */
+const MEMBER_ROUND: Move[] = [
+  {
+    to: 'point',
+    go: tap('#lnk_home_PointStatement'),
+    ready: (page) => page.locator(`${active('point')} #credits .statement-entry >> nth=0`).waitFor(),
+  },
+  { to: 'home', go: tap('#backButton') },
+  {
+    to: 'tier',
+    go: tap('#lnk_home_Tier'),
+    ready: async (page) => {
+      await page.locator(`${active('tier')} #finYear:not(:empty)`).waitFor();
+      await atRest(page, 'tier');
+      await page.locator(`${active('tier')} #level1Benefits ion-item`).click();
+    },
+  },
+  { to: 'home', go: tap('#backButton') },
+  {
+    to: 'profile',
+    go: tap('#lnk_home_Profile'),
+    ready: (page) => page.locator(`${active('profile')} #txt_member_name:not(:empty)`).waitFor(),
+  },
+  {
+    to: 'home',
+    go: async (page) => {
+      await page.locator('.screen[data-active] .menu-icon').click();
+      await page.locator('.screen[data-active] ion-menu.show-menu #lnk_home').click();
+    },
+  },
+  {
+    to: 'catalogue',
+    go: tap('#lnk_home_Catalogue'),
+    ready: async (page) => {
+      await atRest(page, 'catalogue');
+      await page.locator(`${active('catalogue')} .product-open >> nth=0`).click();
+      await page.locator('#dv_popup .details-name:not(:empty)').waitFor();
+      await atRest(page, 'catalogue');
+      await page.locator('#dv_popup .dialog-button').click();
+      await page.locator('#dv_popup').waitFor({ state: 'hidden' });
+    },
+  },
+  { to: 'home', go: tap('#backButton') },
+  { to: 'coupons', go: tap('#lnk_home_BankPoints') },
+  {
+    to: 'home',
+    go: async (page) => {
+      await page.locator('.screen[data-active] #backButton').click();
+      await page.locator('ion-alert .alert-button', { hasText: /^Yes$/i }).click();
+    },
+  },
+];
+
+/** Ten moves of an adopter through the workshop screens. */
+const ADOPTER_ROUND: Move[] = [
+  {
+    to: 'myWorkshops',
+    go: tap('#lnk_home_myWorkshops'),
+    ready: async (page) => {
+      await atRest(page, 'myWorkshops');
+      await page.locator(`${active('myWorkshops')} ion-tab-button[tab="all"]`).click();
+    },
+  },
+  {
+    to: 'workshopDetails',
+    go: tap('.workshop-card:has-text("Event on 15 Jan 2027")'),
+    ready: (page) => page.locator(`${active('workshopDetails')} #transContainer .card`).waitFor(),
+  },
+  {
+    to: 'workshopAttendance',
+    go: tap('#lnk_attendance'),
+    ready: (page) =>
+      page.locator(`${active('workshopAttendance')} #presenteeContainer .card >> nth=0`).waitFor(),
+  },
+  { to: 'workshopDetails', go: tap('#backButton') },
+  {
+    to: 'userResponses',
+    go: tap('#lnk_userResponses'),
+    ready: (page) => page.locator(`${active('userResponses')} .response-line >> nth=0`).waitFor(),
+  },
+  { to: 'workshopDetails', go: tap('#backButton') },
+  { to: 'myWorkshops', go: tap('#backButton') },
+  { to: 'createWorkshop', go: tap('ion-fab-button') },
+  { to: 'myWorkshops', go: tap('#backButton') },
+  { to: 'home', go: tap('#backButton') },
+];
+
+async function signedIn(ctx: BenchContext, mobile: string): Promise<Page> {
+  const { page } = await ctx.phonePage({});
+  await page.goto(ctx.appUrl);
+  await page.locator('#txt_username').fill(mobile);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.locator('#txt_OTP').waitFor();
+  await page.locator('#txt_OTP').fill(ctx.sim.instance().outbox.at(-1)!.otp);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await atRest(page, 'home');
+  return page;
+}
+
+interface Memory {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function measure(cdp: CDPSession): Promise<Memory> {
+  // Twice: what the first collection frees may hold more that only the second can.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+/** Goes round `round` for `MOVES` moves; the memory after the first `FIRST` and after all. */
+async function session(ctx: BenchContext, mobile: string, round: Move[]) {
+  const page = await signedIn(ctx, mobile);
+  const cdp = await page.context().newCDPSession(page);
+  let first: Memory | undefined;
+  for (let moves = 1; moves <= MOVES; moves++) {
+    const move = round[(moves - 1) % round.length]!;
+    await move.go(page);
+    await atRest(page, move.to);
+    await move.ready?.(page);
+    await atRest(page, move.to);
+    if (moves === FIRST) first = await measure(cdp);
+  }
+  const last = await measure(cdp);
+  await page.context().close();
+  return { first: first!, last };
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+export async function bench(ctx: BenchContext): Promise<string[]> {
+  const member = await session(ctx, '9876500001', MEMBER_ROUND);
+  const adopter = await session(ctx, '9876500002', ADOPTER_ROUND);
+  const line = (who: string, s: typeof member) =>
+    `${who} ${mb(s.first.heap)} -> ${mb(s.last.heap)}, DOM nodes ${s.first.nodes} -> ${s.last.nodes}, listeners ${s.first.listeners} -> ${s.last.listeners}`;
+  const ratio = Math.max(member.last.heap / member.first.heap, adopter.last.heap / adopter.first.heap);
+  return [
+    `heap-200-moves ratio: ${ratio.toFixed(2)}  (the larger of: ${line('member', member)}; ${line('adopter', adopter)}; ${MOVES} moves each, heap after ${FIRST} moves as the baseline)`,
+  ];
+}
