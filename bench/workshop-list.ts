@@ -7,9 +7,10 @@ import { type BenchContext, SLOW_4G } from './kit.ts';
 const WORKSHOPS = 200;
 const ROUNDS = 7;
 
-/** Gives the demo adopter many workshops, each created by them. */
+/** Gives the demo adopter many workshops, each created by them; the seed is put back afterwards. */
 function seedManyWorkshops(ctx: BenchContext) {
   const data = ctx.sim.instance().data;
+  const seeded = data.workshops.length;
   const [template] = data.workshops;
   for (let i = 0; i < WORKSHOPS; i++) {
     data.workshops.push({
@@ -19,7 +20,10 @@ function seedManyWorkshops(ctx: BenchContext) {
       createdBy: '200051',
     });
   }
-  return data.workshops.filter((w) => '200051' in w.answers).length;
+  return {
+    count: data.workshops.filter((w) => '200051' in w.answers).length,
+    restore: () => data.workshops.splice(seeded),
+  };
 }
 
 /** Taps `tap` in the page and gives the ms until the frame after `count` cards are in it. */
@@ -53,7 +57,7 @@ async function signedInAdopter(ctx: BenchContext) {
 }
 
 export async function bench(ctx: BenchContext): Promise<string[]> {
-  const count = seedManyWorkshops(ctx);
+  const { count, restore } = seedManyWorkshops(ctx);
   const app: number[] = [];
   const baseline: number[] = [];
 
@@ -85,6 +89,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   }
   await adopter.context.close();
   await plain.context.close();
+  restore();
 
   const ratio = ctx.median(app) / ctx.median(baseline);
   return [
