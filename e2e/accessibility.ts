@@ -281,6 +281,7 @@ function checkTexts(phase: 'record' | 'check'): TextCheck {
   type Stored = { node: Text; size: number };
   const store = window as unknown as { __a11yTexts?: Stored[] };
 
+  // The layer in front, found as markControls finds it (code run in the page shares nothing).
   const overlays = [...document.querySelectorAll<HTMLElement>('ion-alert, ion-modal, ion-loading')].filter(
     (el) => !el.classList.contains('overlay-hidden') && el.closest('#screens') === null,
   );

@@ -212,7 +212,7 @@ export function start(screen: Screen): void {
           }}
         >
           <!-- The hint alone would go out of sight while typing and be cut at large text sizes. -->
-          <label class="code-label" for="txt_barcode">Enter the barcode here</label>
+          <label class="code-label" for="txt_barcode">Coupon code</label>
           <input
             id="txt_barcode"
             class="code-field"

@@ -1,0 +1,106 @@
+// `npx tsx scripts/member-screens.ts [port]`: screenshots of a member's screens (sign-in, home,
+// side menu, banking, statement, tier, profile) at a phone's size, through the test build and
+// the demo services, into docs/screens/.
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright';
+import { build, preview } from 'vite';
+import { COUPONS } from '../sim/seed/banking.ts';
+import { startSim } from '../sim/server.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium.ts';
+
+const port = Number(process.argv[2] ?? 4592);
+const out = 'docs/screens';
+mkdirSync(out, { recursive: true });
+
+const sim = await startSim({ log: () => {} });
+process.env.VITE_PLATFORM = 'fake';
+process.env.VITE_API_URL = sim.memberBase;
+process.env.VITE_CATALOGUE_URL = sim.portalBase;
+await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: 'dist-shots' } });
+const server = await preview({
+  configFile: 'vite.config.ts',
+  build: { outDir: 'dist-shots' },
+  preview: { port, strictPort: true },
+});
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const shown = (id: string) => page.locator(`.screen[data-active][data-screen="${id}"]`);
+  const quiet = async () => {
+    await page
+      .locator('ion-loading:not(.overlay-hidden)')
+      .waitFor({ state: 'detached' })
+      .catch(() => {});
+    await page.waitForTimeout(600);
+  };
+  const shoot = async (name: string) => {
+    await quiet();
+    await page.screenshot({ path: `${out}/${name}.png` });
+    console.log(`${out}/${name}.png`);
+  };
+  const back = async (from: string) => {
+    await shown(from).locator('#backButton').click();
+    await shown('home').locator('.home-tiles').waitFor();
+  };
+
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await shown('index').locator('#txt_username').fill('9876500001');
+  await shoot('index');
+  await shown('index').getByRole('button', { name: 'Proceed' }).click();
+  await shown('authenticate').locator('#txt_OTP').fill(sim.instance().outbox.at(-1)!.otp);
+  await shoot('authenticate');
+  await shown('authenticate').getByRole('button', { name: 'Proceed' }).click();
+  await shown('home').locator('.home-tiles').waitFor();
+  await shoot('home');
+
+  await shown('home').locator('.menu-icon').click();
+  await shown('home').locator('ion-menu.show-menu #lnk_home').waitFor();
+  await shoot('menu_content');
+  await shown('home').locator('ion-menu.show-menu #lnk_home').click();
+  await page.waitForTimeout(400);
+
+  await shown('home').locator('#lnk_home_PointStatement').click();
+  await shown('point').locator('#credits .statement-entry').first().waitFor();
+  await shoot('point');
+  await back('point');
+
+  await shown('home').locator('#lnk_home_Tier').click();
+  await shown('tier').locator('#finYear:not(:empty)').waitFor();
+  await shoot('tier');
+  await back('tier');
+
+  await shown('home').locator('#lnk_home_Profile').click();
+  await shown('profile').locator('#txt_member_name:not(:empty)').waitFor();
+  await shoot('profile');
+  await back('profile');
+
+  // A batch of three fresh codes and one used one, then its review and the result.
+  const codes = [...COUPONS.filter((c) => !c.used).slice(0, 3), COUPONS.find((c) => c.used)!];
+  await shown('home').locator('#lnk_home_BankPoints').click();
+  for (const { code } of codes) {
+    await shown('coupons').locator('#txt_barcode').fill(code);
+    await shown('coupons').getByRole('button', { name: 'Add the code' }).click();
+  }
+  await shoot('coupons');
+  await shown('coupons').locator('#bottom_panel').getByText('Proceed').click();
+  await shown('confirm_submit')
+    .locator('#coupon_list_final li')
+    .nth(codes.length - 1)
+    .waitFor();
+  await shoot('confirm_submit');
+  await shown('confirm_submit').getByRole('button', { name: 'Proceed' }).click();
+  await shown('finish').waitFor();
+  await shoot('finish');
+  await context.close();
+} finally {
+  await browser.close();
+  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await sim.close();
+}
