@@ -127,7 +127,7 @@ describe('the review', () => {
   it('shows nothing before the last check is answered, under "Check barcode status"', async () => {
     await openReview(
       [VALID_A!.code, VALID_B!.code],
-      [{ path: 'get_barcode_details.asp', match: { txt_Barcode: VALID_B!.code }, delayMs: 800 }],
+      [{ path: 'get_barcode_details.asp', match: { txt_Barcode: VALID_B!.code }, delayMs: 2000 }],
     );
     await expect.poll(async () => (await checked()).length).toBe(2);
     expect(busyMessage()).toBe('Check barcode status');
@@ -145,7 +145,7 @@ describe('the review', () => {
   });
 
   it('takes no taps while a check is pending', async () => {
-    await openReview([VALID_A!.code], [{ path: 'get_barcode_details.asp', delayMs: 1000 }]);
+    await openReview([VALID_A!.code], [{ path: 'get_barcode_details.asp', delayMs: 2500 }]);
     await expect.poll(async () => (await checked()).length).toBe(1);
     await userEvent.click(app.screen().querySelector('#backButton')!, { force: true });
     await settle(200);
@@ -267,7 +267,7 @@ describe('the submission', () => {
   it('takes no second tap on "Proceed" while the submission is pending', async () => {
     await openReview(
       [VALID_A!.code],
-      [{ path: 'storecodes_sp.asp', delayMs: 900, body: { status_code: 'success' } }],
+      [{ path: 'storecodes_sp.asp', delayMs: 2500, body: { status_code: 'success' } }],
     );
     await expect.poll(() => bottomBar().length, { timeout: 8000 }).toBe(2);
     await proceed();

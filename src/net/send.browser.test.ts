@@ -143,7 +143,8 @@ describe('blocking requests', () => {
     button.style.cssText = 'position: fixed; top: 100px; left: 100px; z-index: 10';
     button.addEventListener('click', tapped);
     document.body.append(button);
-    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 700 });
+    // Long enough that the tap and the key below come before the reply, even on a loaded machine.
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 2500 });
 
     const order: string[] = [];
     const done = sendRaw(screen, probe('POST', [], true)).then((outcome) =>
@@ -152,6 +153,7 @@ describe('blocking requests', () => {
     await userEvent.click(button, { force: true });
     button.focus();
     await userEvent.keyboard('{Enter}');
+    expect(order, 'still waiting for the reply').toEqual([]);
     expect(tapped).not.toHaveBeenCalled();
     await done;
     order.push('after');

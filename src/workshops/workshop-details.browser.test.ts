@@ -114,7 +114,7 @@ describe('loading', () => {
 
   it('is busy while loading, and leaves the card empty and the groups hidden for an empty reply', async () => {
     app = await startAsAdopter({ currentTransId: '7001' });
-    await app.sim.script({ path: 'api/Campaign.aspx', body: success([]), delayMs: 600 });
+    await app.sim.script({ path: 'api/Campaign.aspx', body: success([]), delayMs: 1500 });
     await app.open('workshopDetails');
     await expect.poll(busyMessage).toBe('Please wait while we get your transactions');
     await expect.poll(busyShown).toBe(false);
