@@ -87,13 +87,13 @@ export function start(screen: Screen): void {
   screen.onBack(backButtonAction);
   screen.onTitle(backButtonAction);
 
-  // No stored tab (or the All tab, whose filter is empty): the pending invitations. So too for a
+  // No stored tab, or the All tab (whose filter is empty): the pending invitations. So too for a
   // stored pair that is none of the tabs' (storage damaged outside the app), which would mark
   // no tab or list another tab's workshops under this one.
   const storedTab = TABS.find(
     (tab) => tab.id === readKey('requestType') && tab.filter === readKey('transType'),
   );
-  if (!readKey('transType') || !readKey('requestType') || !storedTab) {
+  if (!storedTab || storedTab.filter === '') {
     writeKey('requestType', 'pending');
     writeKey('transType', 'P');
   }
