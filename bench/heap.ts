@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from 'playwright';
-import type { BenchContext } from './kit.ts';
+import { atRest, type BenchContext } from './kit.ts';
 
 // Memory over a long session: the JS heap after 200 moves between screens, against the heap
 // after the first 10, each after a forced garbage collection. A screen that leaves anything
@@ -22,19 +22,6 @@ interface Move {
 const tap = (selector: string) => async (page: Page) => {
   await page.locator(`.screen[data-active] ${selector}`).click();
 };
-
-/** Once the screen is alone, its busy indicator gone and nothing moving. */
-async function atRest(page: Page, id: string) {
-  await page.locator(active(id)).waitFor();
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('#screens > .screen').length === 1 &&
-      !document.querySelector('ion-loading') &&
-      !document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
-  );
-}
 
 /** Ten moves of a member: every screen of theirs, a side-panel entry, a dialog and a confirmation. */
 const MEMBER_ROUND: Move[] = [

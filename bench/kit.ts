@@ -127,3 +127,16 @@ export const readyProbe = (selector: string) => `
     requestAnimationFrame(() => window.__reportReady(performance.now()));
   }).observe(document, { childList: true, subtree: true });
 `;
+
+/** Once the screen is alone, its busy indicator gone and nothing moving. */
+export async function atRest(page: Page, id: string) {
+  await page.locator(`.screen[data-active][data-screen="${id}"]`).waitFor();
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('#screens > .screen').length === 1 &&
+      !document.querySelector('ion-loading') &&
+      !document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+  );
+}

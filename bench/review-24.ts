@@ -1,7 +1,7 @@
 import type { Page } from 'playwright';
 import { COUPONS } from '../sim/seed/banking.ts';
 import { DEMO_MEMBER } from '../sim/seed/people.ts';
-import type { BenchContext } from './kit.ts';
+import { atRest, type BenchContext } from './kit.ts';
 
 // The review of a full batch: from the tap on "Proceed" that opens `confirm_submit` with 24
 // stored codes until the last entry is on screen, against a member service that waits 50 ms
@@ -100,6 +100,7 @@ async function measure(ctx: BenchContext, cpu: number, name: string): Promise<st
       .locator('#coupon_list li')
       .nth(BATCH.length - 1)
       .waitFor();
+    await atRest(page, 'coupons');
     sim.replyDelayMs = REPLY_DELAY_MS;
 
     const app: number[] = [];
@@ -121,6 +122,8 @@ async function measure(ctx: BenchContext, cpu: number, name: string): Promise<st
         .locator('.screen[data-active][data-screen="coupons"] #coupon_list li')
         .nth(BATCH.length - 1)
         .waitFor();
+      // The next tap comes once the slide back has ended, as a user's would.
+      await atRest(page, 'coupons');
     }
     const ratio = ctx.median(app) / ctx.median(bare);
     return `${name} ratio: ${ratio.toFixed(3)}  (review ${ctx.median(app).toFixed(0)} ms, 24 bare requests ${ctx.median(bare).toFixed(0)} ms, ${REPLY_DELAY_MS} ms per reply, CPU ${cpu}x slower, median of ${RUNS})`;
