@@ -1,6 +1,7 @@
 // Reads and answers the app's dialogs and busy indicator as a user sees them.
 
 import { expect } from 'vitest';
+import { inputBlocked } from '../src/shell/input-blocker.ts';
 
 export interface ShownDialog {
   element: HTMLElement;
@@ -54,6 +55,9 @@ export function busyShown(): boolean {
 export function busyMessage(): string | undefined {
   return visible('ion-loading')[0]?.querySelector('.loading-content')?.textContent ?? undefined;
 }
+
+/** Input reaches the app: no blocking request holds it and no veil is left over the screen. */
+export const takesInput = () => !inputBlocked() && document.querySelector('.input-veil') === null;
 
 /** Waits until nothing more happens for a moment (replies, renders, overlay animations). */
 export const settle = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { busyMessage, busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { busyMessage, busyShown, dialog, openDialogs, settle, takesInput } from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
 import { readKey, type StoreKey } from '../shell/store.ts';
@@ -403,6 +403,7 @@ describe('the redemption dialog', () => {
     await expect.poll(() => field('quantity').value).toBe('5');
     tap('#dvEnterQty button[type="submit"]');
     await expect.poll(visibleStep).toBe('otp');
+    await expect.poll(takesInput).toBe(true);
     tap('.redemption-sheet > .dialog-button');
     await expect.poll(() => isOpen('dv_popupRedemption')).toBe(false);
     await buy('Rain Suit');
@@ -452,7 +453,7 @@ describe('the redemption dialog', () => {
   ])(
     'a quantity reply $reply (HTTP $status) alerts $alert and keeps the quantity step',
     async ({ reply, status, alert }) => {
-      await openOn('Safety Helmet', quantityReply(reply, { status, delayMs: 300 }));
+      await openOn('Safety Helmet', quantityReply(reply, { status, delayMs: 1500 }));
       tap('#dvEnterQty button[type="submit"]');
       // The check holds the whole app until its reply has been handled.
       await expect.poll(() => document.querySelector('.input-veil') !== null).toBe(true);

@@ -34,7 +34,8 @@ async function openProfile(...scripts: Script[]) {
 describe('the profile of the signed-in member', () => {
   it('is asked for by membership number and access token, under its busy message', async () => {
     app = await startTestApp({ signIn: { username: '9876500001' } });
-    await app.sim.config({ replyDelayMs: 400 });
+    // Long enough for the indicator to be up before the reply, even on a loaded machine.
+    await app.sim.config({ replyDelayMs: 1500 });
     await app.open('profile');
     await expect.poll(busyMessage).toBe('Getting your profile details');
     await expect.poll(busyShown).toBe(false);
@@ -97,7 +98,7 @@ describe('pull to refresh', () => {
   it('sends the same request under the same busy message and shows the new profile', async () => {
     await openProfile(
       { path: PATH, body: { status_code: 'success', Tier: 'Others' } },
-      { path: PATH, delayMs: 300, body: { status_code: 'success', Tier: 'Blue Plus' } },
+      { path: PATH, delayMs: 1500, body: { status_code: 'success', Tier: 'Blue Plus' } },
     );
     $('ion-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
     await expect.poll(busyMessage).toBe('Getting your profile details');

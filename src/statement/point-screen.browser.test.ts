@@ -51,7 +51,8 @@ async function chooseTab(label: 'Banked' | 'Gifts') {
 describe('the statement of the signed-in member', () => {
   it('asks for it by membership number and access token, under its busy message', async () => {
     app = await startTestApp({ signIn: { username: '9876500001' } });
-    await app.sim.config({ replyDelayMs: 400 });
+    // Long enough for the indicator to be up before the reply, even on a loaded machine.
+    await app.sim.config({ replyDelayMs: 1500 });
     await app.open('point');
     await expect.poll(busyMessage).toBe('Getting your point statement');
     await expect.poll(busyShown).toBe(false);
@@ -188,7 +189,7 @@ describe('pull to refresh', () => {
       { path: PATH, body: statement() },
       {
         path: PATH,
-        delayMs: 300,
+        delayMs: 1500,
         body: statement({
           BalancedBankPoints: '24600',
           credits: [{ Points: '450', RequestDate: '22 Dec 2026', Type: 'Banked' }],

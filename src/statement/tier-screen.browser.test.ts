@@ -272,7 +272,8 @@ describe('the next club and the points left', () => {
 describe('the tier status of the signed-in member', () => {
   it('is asked for by membership number and access token, under its busy message', async () => {
     app = await startTestApp({ signIn: { username: '9876500001' } });
-    await app.sim.config({ replyDelayMs: 400 });
+    // Long enough for the indicator to be up before the reply, even on a loaded machine.
+    await app.sim.config({ replyDelayMs: 1500 });
     await app.open('tier');
     await expect.poll(busyMessage).toBe('Getting your tier details');
     await expect.poll(busyShown).toBe(false);
@@ -378,7 +379,11 @@ describe('pull to refresh', () => {
   it('sends the same request under the same busy message and shows the new status', async () => {
     await openTier(
       { path: PATH, body: { status_code: 'success', Tier: 'SILVER', TotalBankPoints: '80000' } },
-      { path: PATH, delayMs: 300, body: { status_code: 'success', Tier: 'GOLD', TotalBankPoints: '125500' } },
+      {
+        path: PATH,
+        delayMs: 1500,
+        body: { status_code: 'success', Tier: 'GOLD', TotalBankPoints: '125500' },
+      },
     );
     $('ion-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
     await expect.poll(busyMessage).toBe('Getting your tier details');

@@ -2,7 +2,6 @@
 // requests it sends, the dialogs it raises and whether it leaves the busy indicator up.
 
 import type { Dialogs } from '../../src/platform/dialogs/dialogs.ts';
-import { inputBlocked } from '../../src/shell/input-blocker.ts';
 import { SCREEN_IDS, type ScreenId } from '../../src/shell/screen.ts';
 import { currentScreen } from '../../src/shell/screen-host.ts';
 import { SCREENS } from '../../src/shell/screens.ts';
@@ -245,5 +244,4 @@ export async function loadAllScreens(): Promise<void> {
 /** The id of the screen shown now. */
 export const shownScreen = (): ScreenId | undefined => currentScreen()?.id;
 
-/** Input reaches the app: no blocking request holds it and no veil is left over the screen. */
-export const takesInput = () => !inputBlocked() && document.querySelector('.input-veil') === null;
+export { takesInput } from '../dialogs-kit.ts';
