@@ -143,6 +143,8 @@ describe('product replies', () => {
     { case: 'special products only show the text', body: products('Heading', null, null), sorry: true },
   ])('$case', async ({ body, sorry }) => {
     await openCatalogue({ CategoryID: '11' }, { path: 'get_catalogue.asp', body });
+    // Sent (so its busy indicator is up) before the wait for the indicator to go.
+    await expect.poll(productRequests).toEqual(['11']);
     await loaded();
     const list = app.screen().querySelector<HTMLElement>('#normal_items')!;
     expect(cardNames()).toEqual([]);
