@@ -1,56 +1,15 @@
-// `npx tsx scripts/member-screens.ts [port]`: screenshots of a member's screens (sign-in, home,
-// side menu, banking, statement, tier, profile) at a phone's size, through the test build and
-// the demo services, into docs/screens/.
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { build, preview } from 'vite';
+// `npx tsx scripts/member-screens.ts`: screenshots of a member's screens (sign-in, home, side
+// menu, banking, statement, tier, profile) at a phone's size, into docs/screens/.
 import { COUPONS } from '../sim/seed/banking.ts';
-import { startSim } from '../sim/server.ts';
-import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium.ts';
+import { openShotSession } from './screenshot-kit.ts';
 
-const port = Number(process.argv[2] ?? 4592);
-const out = 'docs/screens';
-mkdirSync(out, { recursive: true });
-
-const sim = await startSim({ log: () => {} });
-process.env.VITE_PLATFORM = 'fake';
-process.env.VITE_API_URL = sim.memberBase;
-process.env.VITE_CATALOGUE_URL = sim.portalBase;
-await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: 'dist-shots' } });
-const server = await preview({
-  configFile: 'vite.config.ts',
-  build: { outDir: 'dist-shots' },
-  preview: { port, strictPort: true },
-});
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const { sim, page, shown, shoot, close } = await openShotSession();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const shown = (id: string) => page.locator(`.screen[data-active][data-screen="${id}"]`);
-  const quiet = async () => {
-    await page
-      .locator('ion-loading:not(.overlay-hidden)')
-      .waitFor({ state: 'detached' })
-      .catch(() => {});
-    await page.waitForTimeout(600);
-  };
-  const shoot = async (name: string) => {
-    await quiet();
-    await page.screenshot({ path: `${out}/${name}.png` });
-    console.log(`${out}/${name}.png`);
-  };
   const back = async (from: string) => {
     await shown(from).locator('#backButton').click();
     await shown('home').locator('.home-tiles').waitFor();
   };
 
-  await page.goto(`http://127.0.0.1:${port}/`);
   await shown('index').locator('#txt_username').fill('9876500001');
   await shoot('index');
   await shown('index').getByRole('button', { name: 'Proceed' }).click();
@@ -98,9 +57,6 @@ try {
   await shown('confirm_submit').getByRole('button', { name: 'Proceed' }).click();
   await shown('finish').waitFor();
   await shoot('finish');
-  await context.close();
 } finally {
-  await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  await sim.close();
+  await close();
 }
