@@ -163,7 +163,7 @@ describe('product replies', () => {
         path: 'get_catalogue.asp',
         match: { CategoryID: '12' },
         body: products('Heading', 'Kettle'),
-        delayMs: 400,
+        delayMs: 1500,
       },
     );
     await expect.poll(() => app.screen().querySelector('.no-products') !== null).toBe(true);
@@ -512,7 +512,7 @@ describe('the redemption dialog', () => {
       otpAfter: '123456',
     },
   ])('an OTP reply of $case', async ({ reply, alert, open, otpAfter }) => {
-    await openOn('Safety Helmet', quantityReply({ status_code: 'success' }), { ...reply, delayMs: 200 });
+    await openOn('Safety Helmet', quantityReply({ status_code: 'success' }), { ...reply, delayMs: 1500 });
     tap('#dvEnterQty button[type="submit"]');
     await toOtpStep();
     expect($('#dvEnterOTP')!.textContent).toContain(

@@ -103,25 +103,25 @@ describe('replies', () => {
   });
 
   it('drops the reply of a screen that has ended, and hides its busy indicator', async () => {
-    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 400 });
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 1000 });
     const handled = vi.fn();
     void sendRaw(screen, probe('GET'), { busy: 'Please wait...' }).then(handled);
     await expect.poll(busyShown).toBe(true);
     screen.end();
-    await settle(800);
+    await settle(1500);
     expect(handled).not.toHaveBeenCalled();
     await expect.poll(busyShown).toBe(false);
   });
 
   it('drops the reply of a screen the app has moved away from', async () => {
     app = await startTestApp({ store: { status_code: 'login', MembershipNo: '100234', MemType: 'member' } });
-    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 400 });
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 1000 });
     await app.open('home');
     const handled = vi.fn();
     void sendRaw(currentScreen()!, probe('GET'), { busy: 'Please wait...' }).then(handled);
     moveToPage('point', 'left');
     await expect.poll(() => app.screen()?.dataset.screen).toBe('point');
-    await settle(800);
+    await settle(1500);
     expect(handled).not.toHaveBeenCalled();
     await expect.poll(busyShown).toBe(false);
   });
