@@ -14,15 +14,25 @@ const MIN_TARGET = 48;
 /** Where the 200% screenshots go when `A11Y_SHOTS` names a folder. */
 const SHOTS = process.env.A11Y_SHOTS;
 
-/** Waits until slides, dialogs and panels have come to rest (endless spinners aside). */
+/**
+ * Waits until slides, dialogs and panels have come to rest (endless spinners aside), and stay at
+ * rest across two frames: an overlay closed a task after the reply (the busy indicator) starts
+ * its fade only then.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
+  const atRest = () => {
     const moving = document
       .getAnimations()
       .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
     return !moving && document.querySelectorAll('#screens > .screen').length === 1;
-  });
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  };
+  for (;;) {
+    await page.waitForFunction(atRest);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    if (await page.evaluate(atRest)) return;
+  }
 }
 
 /** axe-core over the whole page: no violation of WCAG 2.2 AA. */
