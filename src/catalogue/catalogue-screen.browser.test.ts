@@ -197,6 +197,19 @@ describe('product replies', () => {
     expect(openDialogs()).toHaveLength(0);
   });
 
+  it('leaving by the back key mid-load takes the busy indicator along', async () => {
+    await openCatalogue({ current_page: 'catalogue', previous_page: 'home' }, categories('11', '12'), {
+      path: 'get_catalogue.asp',
+      match: { CategoryID: '12' },
+      hang: true,
+    });
+    await expect.poll(() => cardNames().length).toBe(LISTED['11']);
+    expect(busyShown()).toBe(true);
+    app.fakes.host.pressBack();
+    await expect.poll(() => app.screen().dataset.screen).toBe('home');
+    await expect.poll(busyShown).toBe(false);
+  });
+
   it('shows "Buy" on every card of a member, and names with their apostrophes', async () => {
     await openCatalogue({ CategoryID: '14' });
     await loaded(LISTED['14']);

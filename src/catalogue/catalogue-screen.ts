@@ -53,6 +53,8 @@ export function start(screen: Screen): void {
   let isfound: boolean | undefined;
   /** Counts product loads; a reply carries the number of the load that sent it. */
   let load = 0;
+  /** Product replies not yet in, of any load. */
+  let outstanding = 0;
   let details: ProductDetails | undefined;
   let detailsOpen = false;
 
@@ -107,7 +109,9 @@ export function start(screen: Screen): void {
 
   function get_catalogue(thisLoad: number) {
     const request = getCatalogue(identity(), readKey('CategoryID'));
+    outstanding++;
     void sendRaw(screen, request).then((outcome) => {
+      outstanding--;
       // A reply of an earlier load (possible once a failure has hidden the busy indicator and
       // the user has chosen again) belongs to a list that is no longer shown.
       if (thisLoad !== load) return;
@@ -249,6 +253,9 @@ export function start(screen: Screen): void {
   const dialogs = [...screen.element.querySelectorAll('ion-modal')];
   screen.onEnd(() => {
     for (const dialog of dialogs) dialog.remove();
+    // The product load's busy indicator is the screen's own: leaving mid-load (the back key
+    // works while it loads) must not leave it over the next screen.
+    if (outstanding > 0) stopSpinner();
   });
 
   initPageEnvironment(screen);
