@@ -70,8 +70,8 @@ describe('replies', () => {
 
   it.each([
     { case: 'an HTTP 500', script: { status: 500, body: { status_code: 'success' } } },
-    // The browser retries a GET once on a dropped connection: every try is dropped.
-    { case: 'a dropped connection', script: { drop: true, times: 5 } },
+    // The browser retries a GET on a dropped connection, at times more than once: every try is dropped.
+    { case: 'a dropped connection', script: { drop: true, times: 100 } },
     { case: 'an HTTP 404 page', script: { status: 404, body: '<h1>Not found</h1>' } },
   ])('shows the common error for $case', async ({ script }) => {
     await app.sim.script(
