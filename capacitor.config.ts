@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appId: 'club.qrn.app',
   appName: 'QRN Club',
   webDir: 'dist',
+  // Capacitor's bridge logs every plugin call with its values in debug builds: request addresses
+  // with the OTP and the access token, and what the protected store holds. It logs nothing.
+  loggingBehavior: 'none',
   server: {
     androidScheme: 'https',
     // No plain-http traffic, and the WebView never navigates away from the app's own pages.
@@ -12,7 +15,8 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
-    // Release builds are never inspectable (debug builds still are, through the WebView itself).
+    // No build is inspectable from a desktop browser: the page holds the access token. (Set it
+    // to true in a local copy to debug the WebView.)
     webContentsDebuggingEnabled: false,
   },
   plugins: {

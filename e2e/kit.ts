@@ -14,20 +14,21 @@ export const DEMO = {
 };
 
 export const test = base.extend<{ sim: SimInstance; noPolicyViolations: undefined }>({
-  // Every journey runs under the built page's Content-Security-Policy and must not break it.
+  // Every journey runs under the built page's Content-Security-Policy and must not break it: in
+  // every page of the journey, before and after reloads.
   noPolicyViolations: [
-    async ({ page }, use) => {
-      await page.addInitScript(() => {
-        const seen: string[] = [];
-        (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      await context.exposeBinding('__policyViolation', (_source, text: string) => {
+        seen.push(text);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __policyViolation(text: string): void }).__policyViolation;
         document.addEventListener('securitypolicyviolation', (event) =>
-          seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+          report(`${event.effectiveDirective} ${event.blockedURI}`),
         );
       });
       await use(undefined);
-      const seen = await page
-        .evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])
-        .catch(() => []);
       expect(seen, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },

@@ -75,7 +75,7 @@ test.describe('signing in and out', () => {
     ]);
   });
 
-  test('a signed-in app opens on home again after a reload, and back there asks to exit', async ({
+  test('a signed-in app opens on home again after a reload, its access token still good, and back there asks to exit', async ({
     page,
     sim,
   }) => {
@@ -85,6 +85,11 @@ test.describe('signing in and out', () => {
     await expect(screen(page, 'index')).toHaveCount(0);
     await pressBack(page);
     await expectDialog(page, 'Close App?', 'Are you sure you want to exit?');
+    await page.getByRole('button', { name: 'No' }).click();
+    // The profile is only given for the access token of the sign-in, read back from its
+    // protected storage by the reloaded page.
+    await screen(page, 'home').locator('#lnk_home_Profile').click();
+    await expect(screen(page, 'profile').locator('#txt_member_name')).toHaveText('RAMESH PATIL');
   });
 
   test('a wrong OTP keeps the user on the OTP screen with the OTP typed', async ({ page, sim }) => {

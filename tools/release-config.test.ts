@@ -14,7 +14,8 @@ const capacitorPackages = Object.entries({ ...pkg.dependencies, ...pkg.devDepend
 );
 
 describe('the release configuration', () => {
-  it('serves the app over https inside the APK, with no clear text, no navigation away and no debugging', () => {
+  it('serves the app over https inside the APK, with no clear text, no navigation away, no debugging and no bridge log', () => {
+    expect(config.loggingBehavior).toBe('none');
     expect(config.server?.androidScheme).toBe('https');
     expect(config.server?.cleartext).toBe(false);
     expect(config.server?.allowNavigation).toBeUndefined();
@@ -66,6 +67,7 @@ describe('the release configuration', () => {
       const copy = JSON.parse(readFileSync(synced, 'utf8'));
       expect(copy.server).toEqual(config.server);
       expect(copy.android).toEqual(config.android);
+      expect(copy.loggingBehavior).toBe('none');
     }
   });
 });

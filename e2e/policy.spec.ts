@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+
+// The journeys count the policy's violations; this shows that the built page has a policy that
+// the browser enforces, so that none counted means none happened.
+test('the built page refuses an inline script and a request to an unknown address', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#txt_username')).toBeVisible();
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  const outcome = await page.evaluate(async () => {
+    // The page has the policy twice (its header and its meta element): each reports.
+    const refused: string[] = [];
+    document.addEventListener('securitypolicyviolation', (event) => refused.push(event.effectiveDirective));
+    const inline = document.createElement('script');
+    inline.textContent = 'window.__inlineRan = true';
+    document.head.append(inline);
+    const fetched = await fetch('http://127.0.0.1:9/').then(
+      () => 'fetched',
+      () => 'refused',
+    );
+    await new Promise((done) => setTimeout(done, 100));
+    return {
+      ran: (window as { __inlineRan?: boolean }).__inlineRan === true,
+      fetched,
+      refused: [...new Set(refused)].sort(),
+    };
+  });
+  expect(outcome).toEqual({ ran: false, fetched: 'refused', refused: ['connect-src', 'script-src-elem'] });
+});
