@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { busyMessage, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import {
   alert,
   COMMON_ERROR,
@@ -193,11 +193,15 @@ describe('a screen ends with the move', () => {
 
   it('leaves dialogs and the busy indicator up across the move', async () => {
     await startOn('home', { current: 'home', previous: 'home' });
+    startSpinner('Please wait...');
     alert('Your OTP has expired', 'Expired OTP');
     await dialog();
-    moveToPage('point', 'left');
-    await expect.poll(shownScreen).toBe('point');
+    // The scan batch sends nothing at its start, so the indicator shown is the one from home.
+    moveToPage('coupons', 'left');
+    await expect.poll(shownScreen).toBe('coupons');
+    await settle(500);
     expect(openDialogs().map((d) => d.title)).toEqual(['Expired OTP']);
+    expect(busyMessage()).toBe('Please wait...');
   });
 });
 
