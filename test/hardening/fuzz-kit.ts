@@ -88,7 +88,7 @@ export function fuzzReplies(entries: readonly RequestEntry[]): void {
     it(`generated replies (seed ${SEED}, ${RUNS} runs)`, { timeout: 120_000 }, async () => {
       await fc.assert(
         fc.asyncProperty(replyArbitrary(entry), (reply) => tryReply(run, entry, reply)),
-        { seed: SEED, numRuns: RUNS, interruptAfterTimeLimit: 100_000 },
+        { seed: SEED, numRuns: RUNS },
       );
     });
   });

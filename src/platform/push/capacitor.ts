@@ -30,15 +30,21 @@ export function createCapacitorPush(configured: boolean): PushMessaging {
   }
 
   function register(): Promise<string> {
-    registering ??= new Promise<string>((resolve, reject) => {
-      void PushNotifications.addListener('registration', ({ value }) => {
-        latest = value;
-        resolve(value);
-      });
-      void PushNotifications.addListener('registrationError', ({ error }) => reject(new Error(error)));
-      void PushNotifications.register();
+    if (registering) return registering;
+    // Listened to for this registration only: a failed one leaves no listener behind.
+    let listening: Promise<PluginListenerHandle>[] = [];
+    registering = new Promise<string>((resolve, reject) => {
+      listening = [
+        PushNotifications.addListener('registration', ({ value }) => {
+          latest = value;
+          resolve(value);
+        }),
+        PushNotifications.addListener('registrationError', ({ error }) => reject(new Error(error))),
+      ];
+      PushNotifications.register().catch(reject);
     }).finally(() => {
       registering = undefined;
+      for (const handle of listening) remove(handle)();
     });
     return registering;
   }
