@@ -289,6 +289,26 @@ describe('a notification', () => {
       },
     );
   });
+
+  it("shows the answer's reply as sent", async () => {
+    await showSafely(
+      run(),
+      singleTexts(1),
+      async ([message]) => {
+        await script({
+          path: 'API/Campaign.aspx',
+          match: { action: 'setuserResponse' },
+          body: { status: 'success', message },
+        });
+        await open('home');
+        run().app.fakes.push.notify({ title: 'Workshop', message: 'Coming?', cta: 'YES,NO', url: '' });
+        await run().watch.quiet();
+        run().watch.dialogs.at(-1)!.answer('NO');
+        await run().watch.quiet();
+      },
+      ([message]) => dialogShows(run(), 'Done', message!),
+    );
+  });
 });
 
 describe('addresses from servers', () => {

@@ -54,6 +54,25 @@ describe("a member's fields", () => {
     }
   });
 
+  it.each(typedInto(9))('the sign-in OTP keeps only digits of %j and sends them', async (text) => {
+    writeStore({ status_code: '' });
+    try {
+      await open(run(), 'authenticate');
+      const field = onScreen<HTMLInputElement>('#txt_OTP');
+      fill(field, text);
+      expect(field.value).toBe(text.replace(/\D/g, ''));
+      onScreen('button[type=submit]').click();
+      await run().watch.quiet();
+      if (field.value !== '') {
+        const otpCheck = { path: 'api/default.aspx', match: { request_param: 'validate_otp' } };
+        expect(sent(run(), otpCheck, 'otp')).toBe(field.value);
+      }
+      guarded.nothingRan();
+    } finally {
+      writeStore({ status_code: 'login' });
+    }
+  });
+
   it('the typed coupon codes are listed as typed (trimmed, cut to ten) and checked exactly so', async () => {
     writeStore({ barcodes: '', UserID: '100234', PassbookNo: '100234' });
     await open(run(), 'coupons');
