@@ -37,41 +37,43 @@ const campaign = (action: string) => ({ path: 'api/Campaign.aspx', match: { acti
 describe("a member's fields", () => {
   const run = appFor(MEMBER);
 
-  it.each(typedInto(0))('the sign-in number keeps only digits of %j and sends them', async (text) => {
-    writeStore({ status_code: '' });
-    try {
-      await open(run(), 'index');
-      const field = onScreen<HTMLInputElement>('#txt_username');
-      fill(field, text);
-      expect(field.value).toBe(text.replace(/\D/g, ''));
-      onScreen('button[type=submit]').click();
-      await run().watch.quiet();
-      if (field.value !== '')
-        expect(sent(run(), { path: 'validate_login.asp' }, 'txt_username')).toBe(field.value);
-      guarded.nothingRan();
-    } finally {
-      writeStore({ status_code: 'login' });
-    }
-  });
+  const SIGN_IN_FIELDS = [
+    {
+      what: 'number',
+      screen: 'index',
+      id: 'txt_username',
+      sample: 0,
+      target: { path: 'validate_login.asp' },
+      param: 'txt_username',
+    },
+    {
+      what: 'OTP',
+      screen: 'authenticate',
+      id: 'txt_OTP',
+      sample: 9,
+      target: { path: 'api/default.aspx', match: { request_param: 'validate_otp' } },
+      param: 'otp',
+    },
+  ] as const;
 
-  it.each(typedInto(9))('the sign-in OTP keeps only digits of %j and sends them', async (text) => {
-    writeStore({ status_code: '' });
-    try {
-      await open(run(), 'authenticate');
-      const field = onScreen<HTMLInputElement>('#txt_OTP');
-      fill(field, text);
-      expect(field.value).toBe(text.replace(/\D/g, ''));
-      onScreen('button[type=submit]').click();
-      await run().watch.quiet();
-      if (field.value !== '') {
-        const otpCheck = { path: 'api/default.aspx', match: { request_param: 'validate_otp' } };
-        expect(sent(run(), otpCheck, 'otp')).toBe(field.value);
+  it.each(SIGN_IN_FIELDS.flatMap((field) => typedInto(field.sample).map((text) => ({ ...field, text }))))(
+    'the sign-in $what keeps only digits of $text and sends them',
+    async ({ screen, id, target, param, text }) => {
+      writeStore({ status_code: '' });
+      try {
+        await open(run(), screen);
+        const input = onScreen<HTMLInputElement>(`#${id}`);
+        fill(input, text);
+        expect(input.value).toBe(text.replace(/\D/g, ''));
+        onScreen('button[type=submit]').click();
+        await run().watch.quiet();
+        if (input.value !== '') expect(sent(run(), target, param)).toBe(input.value);
+        guarded.nothingRan();
+      } finally {
+        writeStore({ status_code: 'login' });
       }
-      guarded.nothingRan();
-    } finally {
-      writeStore({ status_code: 'login' });
-    }
-  });
+    },
+  );
 
   it('the typed coupon codes are listed as typed (trimmed, cut to ten) and checked exactly so', async () => {
     writeStore({ barcodes: '', UserID: '100234', PassbookNo: '100234' });
