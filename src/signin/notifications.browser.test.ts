@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { busyMessage, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
 import { COMMON_ERROR } from '../shell/dialogs.ts';
 import { moveToPage } from '../shell/navigation.ts';
@@ -92,9 +92,10 @@ describe("a member's notification", () => {
     { case: 'another status', body: { status: 'failed', message: 'No' }, shows: COMMON_ERROR },
   ])('after the answer shows nothing more for $case, or the common error', async ({ body, shows }) => {
     await member();
-    await app.sim.script({ path: 'API/Campaign.aspx', body });
+    await app.sim.script({ path: 'API/Campaign.aspx', body, delayMs: 1500 });
     app.fakes.push.notify({ ...WORKSHOP, cta: 'YES,NO' });
     await (await dialog()).press('YES');
+    await expect.poll(busyMessage).toBe('Capturing your response. Please wait...');
     if (shows) expect((await dialog()).message).toBe(shows);
     else {
       await expect.poll(async () => (await answers()).length).toBe(1);
@@ -103,14 +104,13 @@ describe("a member's notification", () => {
     }
   });
 
-  it('without answers (no cta, or fields of other types) shows the message and sends nothing', async () => {
+  it.each([
+    { case: 'no cta', cta: undefined },
+    { case: 'an empty cta', cta: '' },
+    { case: 'a cta that is no text', cta: { not: 'text' } },
+  ])('without answers ($case) shows the message and sends nothing', async ({ cta }) => {
     await member();
-    app.fakes.push.notify({
-      title: 'News',
-      message: 'Depot closed on Monday',
-      cta: { not: 'text' },
-      City: 42,
-    });
+    app.fakes.push.notify({ title: 'News', message: 'Depot closed on Monday', cta, City: 42 });
     const shown = await dialog();
     expect([shown.title, shown.message, shown.buttons]).toEqual([
       'News',
