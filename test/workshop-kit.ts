@@ -1,8 +1,10 @@
 // Shared by the workshop screens' tests: the demo adopter, records and the requests received.
 
+import { expect } from 'vitest';
 import type { StoreKey } from '../src/shell/store.ts';
 import type { WorkshopRecord } from '../src/workshops/requests.ts';
 import { startTestApp } from './app-kit.ts';
+import { busyMessage } from './dialogs-kit.ts';
 import { type LoggedRequest, requestsTo, type SimInstance } from './sim-client.ts';
 
 /** The demo adopter "suresh KUMAR". */
@@ -16,6 +18,21 @@ export const startAsAdopter = (store: Partial<Record<StoreKey, string>> = {}) =>
 export async function campaignCalls(sim: SimInstance, action?: string): Promise<LoggedRequest[]> {
   const calls = await requestsTo(sim, 'api/Campaign.aspx');
   return action === undefined ? calls : calls.filter((call) => param(call, 'action') === action);
+}
+
+/** Does `act` with the demo services' replies held back, and sees the busy indicator say `message`. */
+export async function showsBusy(
+  sim: SimInstance,
+  message: string,
+  act: () => Promise<unknown>,
+): Promise<void> {
+  await sim.config({ replyDelayMs: 1500 });
+  try {
+    await act();
+    await expect.poll(busyMessage).toBe(message);
+  } finally {
+    await sim.config({ replyDelayMs: 0 });
+  }
 }
 
 export const param = (call: LoggedRequest, name: string) => call.params.find(([n]) => n === name)?.[1];

@@ -3,7 +3,14 @@ import { userEvent } from 'vitest/browser';
 import type { TestApp } from '../../test/app-kit.ts';
 import { busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import type { Script } from '../../test/sim-client.ts';
-import { ADOPTER, campaignCalls, param, shownText, startAsAdopter } from '../../test/workshop-kit.ts';
+import {
+  ADOPTER,
+  campaignCalls,
+  param,
+  shownText,
+  showsBusy,
+  startAsAdopter,
+} from '../../test/workshop-kit.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
 import { settings } from '../shell/settings.ts';
 import { readKey } from '../shell/store.ts';
@@ -208,7 +215,7 @@ describe('invitations', () => {
   it('invites an adopter after "Yes", keyed by mobile number, and refuses them a second time by code', async () => {
     await openCreate();
     await userEvent.fill(el('txt_Search'), '9876500005');
-    await userEvent.click(el('btn_addAdopter'));
+    await showsBusy(app.sim, 'Checking details...', () => userEvent.click(el('btn_addAdopter')));
     let shown = await dialog();
     expect([shown.title, shown.message, shown.buttons]).toEqual([
       'Please confirm?',
@@ -329,7 +336,7 @@ describe('saving', () => {
     await invite('contractor', '9876500012');
     const confirm = await save();
     expect(confirm.message).toBe('Are you sure you want create the workshop?');
-    await confirm.press('Yes');
+    await showsBusy(app.sim, 'Please wait while we save the details', () => confirm.press('Yes'));
     const shown = await dialog();
     expect([shown.title, shown.message]).toEqual([
       'Request Captured',

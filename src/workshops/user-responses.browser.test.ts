@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../../test/app-kit.ts';
 import { busyShown, dialog } from '../../test/dialogs-kit.ts';
-import { ADOPTER, campaignCalls, rgb, shownText, startAsAdopter, success } from '../../test/workshop-kit.ts';
+import {
+  ADOPTER,
+  campaignCalls,
+  rgb,
+  shownText,
+  showsBusy,
+  startAsAdopter,
+  success,
+} from '../../test/workshop-kit.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
 import { readKey } from '../shell/store.ts';
 
@@ -27,7 +35,8 @@ const DARK_BLUE = rgb('#2F2A8F');
 
 describe('user responses', () => {
   it('lists the answers in reply order, coloured by answer with blanks ignored and case kept', async () => {
-    await openResponses('4101');
+    app = await startAsAdopter({ currentTransId: '4101' });
+    await showsBusy(app.sim, 'Please wait while we get the details', () => app.open('userResponses'));
     await expect.poll(() => lines().length).toBe(5);
     expect(lines()).toEqual([
       ['1. Ramesh Patil (100234) - YES', rgb('#2C9D0B'), '700'],

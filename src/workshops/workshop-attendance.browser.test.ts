@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import type { TestApp } from '../../test/app-kit.ts';
 import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import type { Script } from '../../test/sim-client.ts';
-import { ADOPTER, campaignCalls, shownText, startAsAdopter } from '../../test/workshop-kit.ts';
+import { ADOPTER, campaignCalls, shownText, showsBusy, startAsAdopter } from '../../test/workshop-kit.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
 import { readKey } from '../shell/store.ts';
 import { GUEST_DETAILS_MISSING, GUEST_MOBILE_INVALID, NO_ATTENDANCE_CODE } from './attendance-rules.ts';
@@ -202,7 +202,7 @@ describe('saving', () => {
       'Are you sure you want save the attendance?',
       ['Yes', 'No'],
     ]);
-    await shown.press('Yes');
+    await showsBusy(app.sim, 'Please wait while we save the details', () => shown.press('Yes'));
     shown = await dialog();
     expect([shown.title, shown.message]).toEqual(['Done', 'We have successfully added the attendance.']);
     expect(attendanceParams((await campaignCalls(app.sim, 'takeattendance'))[0])).toEqual([
@@ -291,7 +291,7 @@ describe('removing', () => {
       'Are you sure you want remove this attendance entry?',
       ['Yes', 'No'],
     ]);
-    await shown.press('Yes');
+    await showsBusy(app.sim, 'Please wait while we remove the entry', () => shown.press('Yes'));
     await expect
       .poll(presentees)
       .toEqual([['1. Arjun Mehta', 'Mob : 9822012345', 'QRN ID : QRN-88213', 'Pune | Maharashtra']]);

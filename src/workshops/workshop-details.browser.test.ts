@@ -7,6 +7,7 @@ import {
   campaignCalls,
   rgb,
   shownText,
+  showsBusy,
   startAsAdopter,
   success,
   workshopRecord,
@@ -148,7 +149,7 @@ describe('answering the invitation', () => {
       'Are you sure you want accept the invitation for this workshop?',
       ['Yes', 'No'],
     ]);
-    await shown.press('Yes');
+    await showsBusy(app.sim, 'Please wait while we update the details', () => shown.press('Yes'));
     shown = await dialog();
     expect([shown.title, shown.message]).toEqual(['Done', 'We have successfully accepted the invitation.']);
     const [, answer] = await campaignCalls(app.sim);
