@@ -30,6 +30,8 @@ export interface TestApp {
 export interface TestAppOptions {
   /** Store entries before the app starts (over those of the sign-in, when both name a key). */
   store?: Partial<Record<StoreKey, string>>;
+  /** The phone's status bar drawn over the app. */
+  statusBarOverlays?: boolean;
   /** The protected storage, in place of a fake holding the access token (a damaged one, say). */
   secureStore?: SecureStore;
   /** Signs a seeded user in through the demo services first (their real access token). */
@@ -59,6 +61,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   }
 
   const { platform, fakes } = createFakePlatform();
+  fakes.statusBar.overlays = options.statusBarOverlays ?? false;
   const store = createFakeStore(entries);
   const secureStore = options.secureStore ?? createFakeSecureStore(secrets);
   const chosen: Platform = { ...platform, store, secureStore };

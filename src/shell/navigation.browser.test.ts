@@ -205,6 +205,20 @@ describe('a screen ends with the move', () => {
   });
 });
 
+describe('the status bar', () => {
+  it.each([
+    { overlays: true, offset: '25px' },
+    { overlays: false, offset: '0px' },
+  ])('drawn over the app ($overlays) puts the screen body $offset down', async ({ overlays, offset }) => {
+    app = await startTestApp({
+      store: { status_code: 'login', MemType: 'member' },
+      statusBarOverlays: overlays,
+    });
+    await app.open('home');
+    expect(getComputedStyle(app.screen().querySelector('.framed')!).paddingTop).toBe(offset);
+  });
+});
+
 describe('handleError', () => {
   it.each([
     { message: undefined, title: 'Unable to Cancel', shows: [COMMON_ERROR_TITLE, COMMON_ERROR] },
