@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { busyShown, dialog, openDialogs, settle, takesInput } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
-import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
+import { alert, COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
 import { moveToPage } from '../shell/navigation.ts';
 import { createScreen, type LiveScreen } from '../shell/screen.ts';
 import { currentScreen } from '../shell/screen-host.ts';
@@ -161,6 +161,26 @@ describe('blocking requests', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(order).toEqual(['handled reply', 'after']);
     button.remove();
+  });
+});
+
+describe('a blocking request over an open dialog', () => {
+  it("holds the dialog's buttons and the back key until the reply", async () => {
+    alert('Read this first', 'Notice');
+    const shown = await dialog();
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 2500 });
+    const done = sendRaw(screen, probe('POST', [], true));
+    const okay = [...document.querySelectorAll<HTMLElement>('ion-alert button')].find(
+      (button) => button.textContent?.trim() === 'Okay',
+    )!;
+    await userEvent.click(okay, { force: true });
+    app.fakes.host.pressBack();
+    await settle(300);
+    expect(openDialogs().map((d) => d.title)).toEqual(['Notice']);
+    await done;
+    await expect.poll(takesInput).toBe(true);
+    await shown.press('Okay');
+    await expect.poll(() => openDialogs().length).toBe(0);
   });
 });
 
