@@ -102,13 +102,13 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   async function handle(service: ServiceName, req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://sim');
     const method = req.method ?? 'GET';
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      return res.end();
-    }
     const body = await readBody(req);
     let path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
-    if (path.startsWith('__sim/')) return control(res, method, path.slice('__sim/'.length), body);
+    if (path.startsWith('__sim/')) {
+      // The tests' control calls send JSON, which the browser asks leave for first.
+      if (method === 'OPTIONS') return res.writeHead(204, CORS).end();
+      return control(res, method, path.slice('__sim/'.length), body);
+    }
 
     let instance = instances.get(MAIN)!;
     const prefixed = /^i\/([^/]+)\/(.*)$/.exec(path);
@@ -117,6 +117,15 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       if (!found) return sendJson(res, 404, { error: 'no such instance' });
       instance = found;
       path = prefixed[2]!;
+    }
+    if (method === 'OPTIONS') {
+      // The app's requests are simple ones that need no preflight: one that comes anyway is
+      // logged, so that the tests see it. (The push page takes JSON from the tests' helpers.)
+      if (!path.startsWith('push/')) {
+        const servicePath = service === 'member' ? path.replace(/^api\//, '') : path;
+        instance.requests.push({ service, method, path: servicePath, params: [], contentType: '', body });
+      }
+      return res.writeHead(204, CORS).end();
     }
     if (service === 'portal' && path === 'push/events') return openChannel(instance, req, res, CORS);
     if (service === 'portal' && path === 'push/send') {

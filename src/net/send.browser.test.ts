@@ -48,7 +48,9 @@ describe('what the server receives', () => {
         ['empty', ''],
       ] as const;
       await send(screen, probe(method, params));
-      const [received] = await requestsTo(app.sim, 'probe.asp');
+      // One request, and a simple one: the browser asked no leave for it first.
+      const [received, ...more] = await requestsTo(app.sim, 'probe.asp');
+      expect(more).toEqual([]);
       expect(received!.method).toBe(method);
       expect(received!.params).toEqual(params.map(([name, value]) => [name, value ?? '']));
       if (method === 'POST') expect(received!.contentType).toMatch(/^application\/x-www-form-urlencoded/);
