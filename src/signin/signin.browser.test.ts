@@ -235,6 +235,13 @@ describe('who is signed in', () => {
     logout.click();
     await (await dialog()).press('No');
     expect(readKey('status_code')).toBe('login');
+    // Closed by the back key, without a button: no answer at all.
+    logout.click();
+    await dialog();
+    app.fakes.host.pressBack();
+    await expect.poll(() => openDialogs().length).toBe(0);
+    await settle(300);
+    expect([readKey('status_code'), shownScreen()]).toEqual(['login', 'home']);
     logout.click();
     const shown = await dialog();
     expect([shown.title, shown.message]).toEqual(['Logout?', 'Are you sure you want to logout?']);
