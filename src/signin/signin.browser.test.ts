@@ -283,3 +283,62 @@ describe('who is signed in', () => {
     expect(openDialogs()).toHaveLength(0);
   });
 });
+
+describe('the version check at the start of home', () => {
+  const signedIn = (store: Record<string, string> = {}) =>
+    startTestApp({ signIn: { username: '9876500001' }, store: { token: 'push-token', ...store } });
+  const versionChecks = () => requestsTo(app.sim, 'api/VerifyAppVer.aspx');
+
+  it('asks with the membership number, push token, phone type and stored version, in order', async () => {
+    app = await signedIn({ getVersion: '0.9.0' });
+    await app.open('home');
+    await expect.poll(async () => (await versionChecks()).length).toBe(1);
+    const [check] = await versionChecks();
+    expect([check!.method, check!.params]).toEqual([
+      'GET',
+      [
+        ['memberid', '100234'],
+        ['device_id', 'push-token'],
+        ['device_type', 'android'],
+        ['appver', '0.9.0'],
+      ],
+    ]);
+  });
+
+  it.each([
+    { case: 'accepted', script: { body: { status: 'success', msg: 'Fine' } }, shows: undefined },
+    {
+      case: 'refused',
+      script: { body: { status: 'update', msg: 'Please update', url: 'https://example.com/app' } },
+      shows: ['Update Version', 'Please update'],
+    },
+    { case: 'a failed request', script: { status: 500 }, shows: [COMMON_ERROR_TITLE, COMMON_ERROR] },
+  ])('answered $case shows $shows', async ({ script, shows }) => {
+    app = await signedIn();
+    await app.sim.script({ path: 'api/VerifyAppVer.aspx', ...script });
+    await app.open('home');
+    if (shows) {
+      const shown = await dialog();
+      expect([shown.title, shown.message]).toEqual(shows);
+    } else {
+      await expect.poll(async () => (await versionChecks()).length).toBe(1);
+      await settle(300);
+      expect(openDialogs()).toHaveLength(0);
+    }
+    expect(shownScreen()).toBe('home');
+  });
+
+  it('stores nothing and shows nothing when the phone gives no version', async () => {
+    app = await signedIn({ getVersion: '1.5.0' });
+    app.fakes.appVersion.value = undefined;
+    await app.open('home');
+    await expect.poll(async () => (await versionChecks()).length).toBe(1);
+    const entry = [...app.screen().querySelectorAll<HTMLElement>('ion-menu ion-item')].find(
+      (item) => item.textContent?.trim() === 'Version',
+    )!;
+    entry.click();
+    await settle(500);
+    expect(openDialogs()).toHaveLength(0);
+    expect(readKey('getVersion')).toBe('1.5.0');
+  });
+});
