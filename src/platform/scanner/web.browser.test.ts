@@ -111,6 +111,30 @@ describe('the browser scanner', () => {
     camera.stop();
   });
 
+  it('fails the scan under way when the decoder cannot decode, and closes its view', async () => {
+    // A decoder whose WebAssembly did not load answers every frame with its error.
+    class BrokenDecoder extends EventTarget {
+      onmessage: ((event: MessageEvent) => void) | null = null;
+      onerror: ((event: ErrorEvent) => void) | null = null;
+      postMessage(request: { id: number }) {
+        setTimeout(() =>
+          this.onmessage?.(new MessageEvent('message', { data: { id: request.id, error: 'No decoder' } })),
+        );
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', BrokenDecoder);
+    const camera = await fakeCamera();
+    try {
+      await expect(createWebScanner().scan()).rejects.toThrow('No decoder');
+      expect(view()).toBeNull();
+      expect(camera.stream.getVideoTracks()[0]!.readyState).toBe('ended');
+    } finally {
+      vi.unstubAllGlobals();
+      camera.stop();
+    }
+  });
+
   it.each([
     { error: 'NotAllowedError', says: /may not use the camera/ },
     { error: 'NotFoundError', says: /No camera was found/ },
