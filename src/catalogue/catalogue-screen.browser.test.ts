@@ -181,7 +181,8 @@ describe('product replies', () => {
         path: 'get_catalogue.asp',
         match: { CategoryID: '13' },
         body: products('h', 'Late gift'),
-        delayMs: 1500,
+        // Still out when the member chooses again, even on a loaded machine.
+        delayMs: 3000,
       },
     );
     // The failure hides the busy indicator, so the member can choose again while 13 is out.
@@ -190,7 +191,7 @@ describe('product replies', () => {
     await userEvent.selectOptions(choice(), 'Name 11');
     await loaded(LISTED['11']);
     expect(readKey('completedCount')).toBe('1');
-    await settle(1500);
+    await settle(3000);
     expect(cardNames()).toHaveLength(LISTED['11']);
     expect(cardNames()).not.toContain('Late gift');
     expect(readKey('completedCount')).toBe('1');
