@@ -3,6 +3,7 @@
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readKey } from '../../src/shell/store.ts';
+import { GUEST_DETAILS_MISSING, GUEST_MOBILE_INVALID } from '../../src/workshops/attendance-rules.ts';
 import { asInSingleLine, guard, MARKUP, quoted, sampleFor, textsIn } from './hostile.ts';
 import { ADOPTER, appFor, MEMBER, writeStore } from './hostile-kit.ts';
 import type { Run } from './request-table.ts';
@@ -190,6 +191,30 @@ describe("an adopter's fields", () => {
       await run().watch.quiet();
       expect(sent(run(), campaign('createworkshop'), 'description')).toBe(text);
       expect(sent(run(), campaign('createworkshop'), 'city')).toBe(otherCity.value);
+      guarded.nothingRan();
+    },
+  );
+
+  it.each([...typedInto(10), '9876543210'])(
+    "a guest's mobile number %j is refused with its message, or sent exactly",
+    async (text) => {
+      writeStore({ currentTransId: '4101' });
+      await open(run(), 'workshopAttendance');
+      await run().app.sim.script({ ...campaign('takeattendance'), body: { status: 'error', message: 'No' } });
+      fill(onScreen('#txt_Name'), 'Guest');
+      const mobile = onScreen<HTMLInputElement>('#txt_MobileNo');
+      fill(mobile, text);
+      choose(onScreen('#lst_State'), 1);
+      choose(onScreen('#lst_City'), 1);
+      run().watch.answerNext('Yes');
+      onScreen('#btn_saveGuest').click();
+      await run().watch.quiet();
+      const saves = run().watch.requests.filter((request) => matches(request, campaign('takeattendance')));
+      if (saves.length === 0) {
+        expect([GUEST_MOBILE_INVALID, GUEST_DETAILS_MISSING]).toContain(run().watch.dialogs.at(-1)?.message);
+      } else {
+        expect(param(saves[0], 'guestmobileno')).toBe(mobile.value);
+      }
       guarded.nothingRan();
     },
   );
