@@ -5,7 +5,7 @@ import { html, nothing } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { send, sendRaw } from '../net/send.ts';
-import { handleError, startSpinner, stopSpinner } from '../shell/dialogs.ts';
+import { handleError, screenSpinner } from '../shell/dialogs.ts';
 import { frame } from '../shell/frame.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../shell/navigation.ts';
 import type { Screen } from '../shell/screen.ts';
@@ -53,8 +53,8 @@ export function start(screen: Screen): void {
   let isfound: boolean | undefined;
   /** Counts product loads; a reply carries the number of the load that sent it. */
   let load = 0;
-  /** Product replies not yet in, of any load. */
-  let outstanding = 0;
+  /** One indicator for all the replies of a load. */
+  const busy = screenSpinner(screen);
   let details: ProductDetails | undefined;
   let detailsOpen = false;
 
@@ -86,7 +86,7 @@ export function start(screen: Screen): void {
     batches = [];
     noProductsText = false;
     isfound = false;
-    startSpinner('Getting products');
+    busy.start('Getting products');
     let sent = 0;
     const value = selectedValue();
     if (value === ALL_CATEGORIES) {
@@ -103,20 +103,18 @@ export function start(screen: Screen): void {
       get_catalogue(thisLoad);
       sent++;
     }
-    if (sent === 0) stopSpinner();
+    if (sent === 0) busy.stop();
     screen.update();
   }
 
   function get_catalogue(thisLoad: number) {
     const request = getCatalogue(identity(), readKey('CategoryID'));
-    outstanding++;
     void sendRaw(screen, request).then((outcome) => {
-      outstanding--;
       // A reply of an earlier load (possible once a failure has hidden the busy indicator and
       // the user has chosen again) belongs to a list that is no longer shown.
       if (thisLoad !== load) return;
       if (outcome.kind === 'not-json') {
-        stopSpinner();
+        busy.stop();
         return;
       }
       if (outcome.kind === 'failed' || outcome.reply.status_code !== 'success') {
@@ -125,7 +123,7 @@ export function start(screen: Screen): void {
       }
       const completed = Number(readKey('completedCount') ?? '0') + 1;
       writeKey('completedCount', String(completed));
-      if (completed === totalCategory) stopSpinner();
+      if (completed === totalCategory) busy.stop();
       const { products } = outcome.reply;
       if (products.length === 0) return;
       const listed = listedProducts(products);
@@ -253,9 +251,6 @@ export function start(screen: Screen): void {
   const dialogs = [...screen.element.querySelectorAll('ion-modal')];
   screen.onEnd(() => {
     for (const dialog of dialogs) dialog.remove();
-    // The product load's busy indicator is the screen's own: leaving mid-load (the back key
-    // works while it loads) must not leave it over the next screen.
-    if (outstanding > 0) stopSpinner();
   });
 
   initPageEnvironment(screen);

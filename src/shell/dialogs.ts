@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform.ts';
+import type { Screen } from './screen.ts';
 import { settings } from './settings.ts';
 
 // Every message the app gives is one of these. Dialogs never block: the caller goes on at once,
@@ -58,6 +59,28 @@ export function startSpinner(message: string): void {
 
 export function stopSpinner(): void {
   platform().busy.hide();
+}
+
+/**
+ * The busy indicator of work a screen runs itself, beyond one request (several requests under
+ * one message, or replies it may drop). Still up when the screen ends, it goes with the screen:
+ * the back key works while it is up, and nothing on the next screen would take it away.
+ */
+export function screenSpinner(screen: Screen): { start(message: string): void; stop(): void } {
+  let up = false;
+  screen.onEnd(() => {
+    if (up) stopSpinner();
+  });
+  return {
+    start(message) {
+      up = true;
+      startSpinner(message);
+    },
+    stop() {
+      up = false;
+      stopSpinner();
+    },
+  };
 }
 
 /**

@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { sendRaw } from '../net/send.ts';
-import { handleError, startSpinner, stopSpinner } from '../shell/dialogs.ts';
+import { handleError, screenSpinner } from '../shell/dialogs.ts';
 import { frame } from '../shell/frame.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../shell/navigation.ts';
 import type { Screen } from '../shell/screen.ts';
@@ -102,12 +102,9 @@ export function start(screen: Screen): void {
   /** What the list area shows: nothing before the first reply, then the records of one tab. */
   let shown: { tab: string | undefined; records: WorkshopRecord[] } | undefined;
   let latest = 0;
-  let outstanding = 0;
   // The busy indicator is raised here, not by the request, so that a reply dropped for a
   // later tab does not take it away while that tab's reply is still awaited.
-  screen.onEnd(() => {
-    if (outstanding > 0) stopSpinner();
-  });
+  const busy = screenSpinner(screen);
 
   async function loadWorkshops(requestType: string | undefined, transType: string | undefined) {
     writeKey('transType', transType);
@@ -116,13 +113,11 @@ export function start(screen: Screen): void {
     screen.update();
 
     const load = ++latest;
-    outstanding++;
-    startSpinner(BUSY);
+    busy.start(BUSY);
     const outcome = await sendRaw(screen, workshopList(signedInAdopter(), transType ?? ''));
-    outstanding--;
     // A tab tapped since: only its reply may fill the list, so that two tabs never mix.
     if (load !== latest) return;
-    stopSpinner();
+    busy.stop();
     if (outcome.kind === 'failed') return handleError();
     if (outcome.kind === 'not-json') return;
     const reply = outcome.reply;
