@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { checkServiceAddresses, serviceAddressesFrom } from './src/shell/service-addresses.ts';
+import { checkServiceAddresses, serviceAddressesFrom } from './src/core/service-addresses.ts';
 import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { serviceWorker } from './tools/service-worker.ts';
 

@@ -26,7 +26,7 @@ const openMenu = async (page: Page) => {
 };
 
 test.describe('accessibility of every screen and dialog', () => {
-  test('sign-in, home, side menu and the dialogs of the shell', async ({ page, sim }) => {
+  test('sign-in, home, side menu and the common dialogs', async ({ page, sim }) => {
     await page.goto('/');
     await expect(screen(page, 'index').locator('#txt_username')).toBeVisible();
     await auditScreen(page, 'index');

@@ -1,4 +1,4 @@
-import './shell/theme.css';
-import { startApp } from './shell/app.ts';
+import './core/theme.css';
+import { startApp } from './app/start-app.ts';
 
 void startApp();

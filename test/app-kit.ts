@@ -2,16 +2,17 @@
 // exit, system browser), the real dialogs and a private instance of the demo services.
 
 import { inject } from 'vitest';
+import { mountApp } from '../src/app/start-app.ts';
+import { readStatusBar } from '../src/core/navigation.ts';
+import type { ScreenId } from '../src/core/screen.ts';
+import { currentScreen, showScreen } from '../src/core/screen-host.ts';
+import { settings } from '../src/core/settings.ts';
+import { loadStore, type StoreKey } from '../src/core/store.ts';
 import { createFakePlatform, type Fakes } from '../src/platform/fake.ts';
 import { installPlatform, type Platform } from '../src/platform/platform.ts';
 import { createFakeSecureStore } from '../src/platform/secure-store/fake.ts';
 import type { SecureStore } from '../src/platform/secure-store/secure-store.ts';
 import { createFakeStore } from '../src/platform/store/fake.ts';
-import { handleBackKey, onBackKeyDown, readStatusBar } from '../src/shell/navigation.ts';
-import type { ScreenId } from '../src/shell/screen.ts';
-import { currentScreen, mountScreens, showScreen } from '../src/shell/screen-host.ts';
-import { settings } from '../src/shell/settings.ts';
-import { loadStore, type StoreKey } from '../src/shell/store.ts';
 import { createSimInstance, type SimInstance } from './sim-client.ts';
 
 export interface TestApp {
@@ -72,8 +73,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const screens = Object.assign(document.createElement('div'), { id: 'screens' });
   app.append(screens);
   document.body.append(app);
-  mountScreens(screens, onBackKeyDown);
-  chosen.host.onBackKey(handleBackKey);
+  mountApp(screens);
 
   running = {
     sim,

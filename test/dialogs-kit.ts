@@ -1,7 +1,7 @@
 // Reads and answers the app's dialogs and busy indicator as a user sees them.
 
 import { expect } from 'vitest';
-import { inputBlocked } from '../src/shell/input-blocker.ts';
+import { inputBlocked } from '../src/core/input-blocker.ts';
 
 export interface ShownDialog {
   element: HTMLElement;

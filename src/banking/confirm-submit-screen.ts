@@ -1,11 +1,11 @@
 import './banking.css';
 import { html, nothing } from 'lit-html';
+import { handleError } from '../core/dialogs.ts';
+import { frame } from '../core/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey, writeKey } from '../core/store.ts';
 import { sendRaw } from '../net/send.ts';
-import { handleError } from '../shell/dialogs.ts';
-import { frame } from '../shell/frame.ts';
-import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../shell/navigation.ts';
-import type { Screen } from '../shell/screen.ts';
-import { readKey, writeKey } from '../shell/store.ts';
 import { readBatch } from './batch.ts';
 import { getBarcodeDetails, storeCodes } from './requests.ts';
 import { invalidVoucher, uncheckedVoucher, validVoucher } from './voucher-icons.ts';

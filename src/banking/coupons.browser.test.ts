@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
-import { settings } from '../shell/settings.ts';
-import { readKey } from '../shell/store.ts';
+import { settings } from '../core/settings.ts';
+import { readKey } from '../core/store.ts';
 
 let app: TestApp;
 

@@ -3,8 +3,8 @@ import { userEvent } from 'vitest/browser';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { openDialogs, settle } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
-import { moveToPage } from '../shell/navigation.ts';
-import { readKey } from '../shell/store.ts';
+import { moveToPage } from '../core/navigation.ts';
+import { readKey } from '../core/store.ts';
 import { initiateBanking } from './initiate-banking.ts';
 
 let app: TestApp;

@@ -1,10 +1,10 @@
 import './banking.css';
 import { html } from 'lit-html';
-import { checkVal } from '../shell/dialogs.ts';
-import { frame } from '../shell/frame.ts';
-import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../shell/navigation.ts';
-import type { Screen } from '../shell/screen.ts';
-import { readKey } from '../shell/store.ts';
+import { checkVal } from '../core/dialogs.ts';
+import { frame } from '../core/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey } from '../core/store.ts';
 import { initiateBanking } from './initiate-banking.ts';
 
 /** The end of a banking: the points added and the balance, or the notice that they come later. */

@@ -1,11 +1,11 @@
 import './banking.css';
 import { peopleOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
+import { frame } from '../core/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey, writeKey } from '../core/store.ts';
 import { sendRaw } from '../net/send.ts';
-import { frame } from '../shell/frame.ts';
-import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../shell/navigation.ts';
-import type { Screen } from '../shell/screen.ts';
-import { readKey, writeKey } from '../shell/store.ts';
 import { checkMembershipNo } from './requests.ts';
 
 /** An adopter names the member to bank for; the member service confirms the number. */

@@ -1,5 +1,5 @@
-import { moveToPage } from '../shell/navigation.ts';
-import { readKey, writeKey } from '../shell/store.ts';
+import { moveToPage } from '../core/navigation.ts';
+import { readKey, writeKey } from '../core/store.ts';
 
 /** Every banking starts here: a member banks for themselves, anyone else names the member first. */
 export function initiateBanking(): void {

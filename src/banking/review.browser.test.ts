@@ -4,8 +4,8 @@ import { COUPONS } from '../../sim/seed/banking.ts';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { busyMessage, busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
-import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
-import { readKey } from '../shell/store.ts';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
+import { readKey } from '../core/store.ts';
 
 let app: TestApp;
 

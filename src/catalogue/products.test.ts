@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../shell/settings.ts';
+import { settings } from '../core/settings.ts';
 import { descriptionOf, listedProducts, productImageUrl, withoutApostrophes } from './products.ts';
 import type { Product } from './requests.ts';
 

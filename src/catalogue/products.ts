@@ -1,4 +1,4 @@
-import { settings } from '../shell/settings.ts';
+import { settings } from '../core/settings.ts';
 import type { Product, ProductDetails } from './requests.ts';
 
 /** Follows every points figure, on the cards and in both dialogs. */

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';
+import { handleError } from '../core/dialogs.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { handleError } from '../shell/dialogs.ts';
-import type { Screen } from '../shell/screen.ts';
-import { readKey } from '../shell/store.ts';
 import { STAR } from './products.ts';
 import { QTY_MAX, QTY_MIN, QTY_START, readQuantity, stepDown, stepUp } from './quantity.ts';
 import { type Identity, quantityCheck, redemptionOtpCheck } from './requests.ts';

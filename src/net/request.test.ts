@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../shell/settings.ts';
+import { settings } from '../core/settings.ts';
 import { addressOf, encodeForm, loggableAddress, type Request } from './request.ts';
 
 const request = (method: 'GET' | 'POST', params: Request<unknown>['params']): Request<unknown> => ({

@@ -1,4 +1,4 @@
-import { settings } from '../shell/settings.ts';
+import { settings } from '../core/settings.ts';
 import type { Json } from './reply.ts';
 
 export type Service = 'member' | 'portal';

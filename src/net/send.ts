@@ -1,7 +1,7 @@
+import { handleError, startSpinner, stopSpinner } from '../core/dialogs.ts';
+import { blockInput } from '../core/input-blocker.ts';
+import type { Screen } from '../core/screen.ts';
 import { platform } from '../platform/platform.ts';
-import { handleError, startSpinner, stopSpinner } from '../shell/dialogs.ts';
-import { blockInput } from '../shell/input-blocker.ts';
-import type { Screen } from '../shell/screen.ts';
 import { isJsonObject } from './reply.ts';
 import { addressOf, encodeForm, loggableAddress, type Request } from './request.ts';
 

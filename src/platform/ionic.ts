@@ -14,7 +14,7 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 
 initialize({
   mode: 'md',
-  // The app handles the back key itself (shell/navigation), dialogs included.
+  // The app handles the back key itself (core/navigation), dialogs included.
   hardwareBackButton: false,
   // Texts from servers and users are never read as markup, dialog messages included.
   innerHTMLTemplatesEnabled: false,

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { busyMessage, busyShown, dialog, openDialogs } from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
-import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 
 let app: TestApp;
 

@@ -1,13 +1,13 @@
 import './profile.css';
 import { personCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
+import { checkVal, handleError } from '../core/dialogs.ts';
+import { frame } from '../core/frame.ts';
+import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
+import { pullToRefresh } from '../core/pull-to-refresh.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { checkVal, handleError } from '../shell/dialogs.ts';
-import { frame } from '../shell/frame.ts';
-import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../shell/navigation.ts';
-import { pullToRefresh } from '../shell/pull-to-refresh.ts';
-import type { Screen } from '../shell/screen.ts';
-import { readKey } from '../shell/store.ts';
 import { getProfileDetails, type ProfileReply, type ProfileValue } from './requests.ts';
 
 const BUSY = 'Getting your profile details';

@@ -1,11 +1,11 @@
 import './signin.css';
 import { html } from 'lit-html';
+import { handleError } from '../core/dialogs.ts';
+import { logo } from '../core/logo.ts';
+import { initialise, moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import type { Screen } from '../core/screen.ts';
+import { writeKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { handleError } from '../shell/dialogs.ts';
-import { logo } from '../shell/logo.ts';
-import { initialise, moveToPage, onBackKeyDown } from '../shell/navigation.ts';
-import type { Screen } from '../shell/screen.ts';
-import { writeKey } from '../shell/store.ts';
 import { keepDigits } from './digits-field.ts';
 import { initNotifications } from './notifications.ts';
 import { validateLogin } from './requests.ts';

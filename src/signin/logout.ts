@@ -1,6 +1,6 @@
-import { confirmYes } from '../shell/dialogs.ts';
-import { moveToPage } from '../shell/navigation.ts';
-import { type StoreKey, writeKey } from '../shell/store.ts';
+import { confirmYes } from '../core/dialogs.ts';
+import { moveToPage } from '../core/navigation.ts';
+import { type StoreKey, writeKey } from '../core/store.ts';
 
 /** Emptied, never removed; every other key (device, history, catalogue, workshops) is kept. */
 const SIGNED_IN_KEYS: readonly StoreKey[] = [

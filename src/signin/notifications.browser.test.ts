@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { busyMessage, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
-import { COMMON_ERROR } from '../shell/dialogs.ts';
-import { moveToPage } from '../shell/navigation.ts';
-import { readKey } from '../shell/store.ts';
+import { COMMON_ERROR } from '../core/dialogs.ts';
+import { moveToPage } from '../core/navigation.ts';
+import { readKey } from '../core/store.ts';
 import { EMPTY_TOKEN_RETRIES } from './notifications.ts';
 
 let app: TestApp;

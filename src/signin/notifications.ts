@@ -1,13 +1,13 @@
+import { alert, beep, confirm, handleError } from '../core/dialogs.ts';
+import { openInSystemBrowser } from '../core/external-link.ts';
+import { moveToPage } from '../core/navigation.ts';
+import type { Screen } from '../core/screen.ts';
+import { currentScreen } from '../core/screen-host.ts';
+import { readKey, writeKey } from '../core/store.ts';
 import { text } from '../net/reply.ts';
 import { send } from '../net/send.ts';
 import { platform } from '../platform/platform.ts';
 import type { PushPayload } from '../platform/push/push.ts';
-import { alert, beep, confirm, handleError } from '../shell/dialogs.ts';
-import { openInSystemBrowser } from '../shell/external-link.ts';
-import { moveToPage } from '../shell/navigation.ts';
-import type { Screen } from '../shell/screen.ts';
-import { currentScreen } from '../shell/screen-host.ts';
-import { readKey, writeKey } from '../shell/store.ts';
 import { setUserResponse } from './requests.ts';
 
 /** How many more times an empty push token is asked for, at once, before this screen gives up. */

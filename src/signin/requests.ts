@@ -1,6 +1,6 @@
+import { settings } from '../core/settings.ts';
 import { text } from '../net/reply.ts';
 import type { Request } from '../net/request.ts';
-import { settings } from '../shell/settings.ts';
 
 export interface LoginReply {
   status_code?: string;

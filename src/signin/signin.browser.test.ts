@@ -3,9 +3,9 @@ import { userEvent } from 'vitest/browser';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
-import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
-import { settings } from '../shell/settings.ts';
-import { readKey } from '../shell/store.ts';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
+import { settings } from '../core/settings.ts';
+import { readKey } from '../core/store.ts';
 
 let app: TestApp;
 

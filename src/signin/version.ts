@@ -1,9 +1,9 @@
+import { alert, confirmYes } from '../core/dialogs.ts';
+import { openInSystemBrowser } from '../core/external-link.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey, writeKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { platform } from '../platform/platform.ts';
-import { alert, confirmYes } from '../shell/dialogs.ts';
-import { openInSystemBrowser } from '../shell/external-link.ts';
-import type { Screen } from '../shell/screen.ts';
-import { readKey, writeKey } from '../shell/store.ts';
 import { verifyAppVersion } from './requests.ts';
 
 /** Reads the installed version and stores it; with "view" also shows it. */

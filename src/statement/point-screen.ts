@@ -4,13 +4,13 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 import { giftOutline, qrCodeOutline, starOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
+import { handleError } from '../core/dialogs.ts';
+import { frame } from '../core/frame.ts';
+import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
+import { pullToRefresh } from '../core/pull-to-refresh.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { handleError } from '../shell/dialogs.ts';
-import { frame } from '../shell/frame.ts';
-import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../shell/navigation.ts';
-import { pullToRefresh } from '../shell/pull-to-refresh.ts';
-import type { Screen } from '../shell/screen.ts';
-import { readKey } from '../shell/store.ts';
 import { type Credit, getPointDetails, type PointsReply, type Redemption } from './requests.ts';
 
 defineSegment();

@@ -1,12 +1,12 @@
 import './workshops.css';
 import { closeCircle, megaphoneOutline, peopleOutline, personAdd, schoolOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
+import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
+import { frame } from '../core/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey, writeKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { alert, guardedConfirmYes, handleError } from '../shell/dialogs.ts';
-import { frame } from '../shell/frame.ts';
-import { initialise_menu, initPageEnvironment, moveToPage } from '../shell/navigation.ts';
-import type { Screen } from '../shell/screen.ts';
-import { readKey, writeKey } from '../shell/store.ts';
 import { checkWorkshopForm, eventDateText, type FormLabel } from './create-rules.ts';
 import { lineIcon } from './line-icon.ts';
 import {

@@ -11,9 +11,9 @@ import {
   showsBusy,
   startAsAdopter,
 } from '../../test/workshop-kit.ts';
-import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
-import { settings } from '../shell/settings.ts';
-import { readKey } from '../shell/store.ts';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
+import { settings } from '../core/settings.ts';
+import { readKey } from '../core/store.ts';
 
 let app: TestApp;
 

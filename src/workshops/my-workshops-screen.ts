@@ -15,12 +15,12 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { html } from 'lit-html';
+import { handleError, screenSpinner } from '../core/dialogs.ts';
+import { frame } from '../core/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey, writeKey } from '../core/store.ts';
 import { sendRaw } from '../net/send.ts';
-import { handleError, screenSpinner } from '../shell/dialogs.ts';
-import { frame } from '../shell/frame.ts';
-import { initialise_menu, initPageEnvironment, moveToPage } from '../shell/navigation.ts';
-import type { Screen } from '../shell/screen.ts';
-import { readKey, writeKey } from '../shell/store.ts';
 import { lineIcon } from './line-icon.ts';
 import { signedInAdopter, type WorkshopRecord, workshopList } from './requests.ts';
 import { listStatusCode } from './status.ts';

@@ -12,8 +12,8 @@ import {
   success,
   workshopRecord,
 } from '../../test/workshop-kit.ts';
-import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
-import { readKey } from '../shell/store.ts';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
+import { readKey } from '../core/store.ts';
 import { BLUE, GREEN, RED } from './status.ts';
 
 let app: TestApp;

@@ -1,6 +1,6 @@
+import { readKey } from '../core/store.ts';
 import { type Json, records, text } from '../net/reply.ts';
 import type { Request } from '../net/request.ts';
-import { readKey } from '../shell/store.ts';
 
 // The workshop actions of the portal's api/Campaign.aspx. Each names the adopter and proves the
 // sign-in in its first three parameters; the outcome is read from `status`.

@@ -1,9 +1,9 @@
 import { schoolOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
+import { handleError } from '../core/dialogs.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { handleError } from '../shell/dialogs.ts';
-import type { Screen } from '../shell/screen.ts';
-import { readKey } from '../shell/store.ts';
 import { signedInAdopter, singleWorkshop } from './requests.ts';
 
 /**

@@ -1,12 +1,12 @@
 import './workshops.css';
 import { html, nothing } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { handleError } from '../core/dialogs.ts';
+import { frame } from '../core/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { handleError } from '../shell/dialogs.ts';
-import { frame } from '../shell/frame.ts';
-import { initialise_menu, initPageEnvironment, moveToPage } from '../shell/navigation.ts';
-import type { Screen } from '../shell/screen.ts';
-import { readKey } from '../shell/store.ts';
 import { type ResponseItem, signedInAdopter, userResponsesRequest } from './requests.ts';
 import { answerColour } from './response-colours.ts';
 import { loadWorkshopSummary, summaryCard } from './summary.ts';

@@ -10,8 +10,8 @@ import {
   startAsAdopter,
   success,
 } from '../../test/workshop-kit.ts';
-import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
-import { readKey } from '../shell/store.ts';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
+import { readKey } from '../core/store.ts';
 
 let app: TestApp;
 

@@ -4,8 +4,8 @@ import type { TestApp } from '../../test/app-kit.ts';
 import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import type { Script } from '../../test/sim-client.ts';
 import { ADOPTER, campaignCalls, shownText, showsBusy, startAsAdopter } from '../../test/workshop-kit.ts';
-import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
-import { readKey } from '../shell/store.ts';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
+import { readKey } from '../core/store.ts';
 import { GUEST_DETAILS_MISSING, GUEST_MOBILE_INVALID, NO_ATTENDANCE_CODE } from './attendance-rules.ts';
 
 let app: TestApp;

@@ -12,9 +12,9 @@ import {
   success,
   workshopRecord,
 } from '../../test/workshop-kit.ts';
-import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../shell/dialogs.ts';
-import { settings } from '../shell/settings.ts';
-import { readKey } from '../shell/store.ts';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
+import { settings } from '../core/settings.ts';
+import { readKey } from '../core/store.ts';
 import type { WorkshopRecord } from './requests.ts';
 import { BLUE, GREEN, RED } from './status.ts';
 

@@ -3,10 +3,10 @@
 // takes the damaged value as its empty case. No crash, and no raw error.
 
 import { afterEach, describe, expect, it } from 'vitest';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../../src/core/dialogs.ts';
+import { readKey, type StoreKey } from '../../src/core/store.ts';
 import { createFakeSecureStore } from '../../src/platform/secure-store/fake.ts';
 import type { SecureStore } from '../../src/platform/secure-store/secure-store.ts';
-import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../../src/shell/dialogs.ts';
-import { readKey, type StoreKey } from '../../src/shell/store.ts';
 import { startTestApp, type TestApp } from '../app-kit.ts';
 import type { Run } from './request-table.ts';
 import { onScreen } from './ui.ts';

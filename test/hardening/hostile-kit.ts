@@ -2,8 +2,8 @@
 // screen showing plain texts: same elements, same requests, same dialogs, same screen, nothing run.
 
 import { afterAll, beforeAll, expect } from 'vitest';
-import type { ScreenId } from '../../src/shell/screen.ts';
-import { type StoreKey, writeKey } from '../../src/shell/store.ts';
+import type { ScreenId } from '../../src/core/screen.ts';
+import { type StoreKey, writeKey } from '../../src/core/store.ts';
 import { startTestApp, type TestApp, type TestAppOptions } from '../app-kit.ts';
 import { guard, JOINED, quoted, sampleFor, structure } from './hostile.ts';
 import type { Run } from './request-table.ts';

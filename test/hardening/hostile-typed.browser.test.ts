@@ -2,7 +2,7 @@
 // holds, and where the screen shows the text it shows it as typed.
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readKey } from '../../src/shell/store.ts';
+import { readKey } from '../../src/core/store.ts';
 import { GUEST_DETAILS_MISSING, GUEST_MOBILE_INVALID } from '../../src/workshops/attendance-rules.ts';
 import { asInSingleLine, guard, MARKUP, quoted, sampleFor, textsIn } from './hostile.ts';
 import { ADOPTER, appFor, MEMBER, writeStore } from './hostile-kit.ts';

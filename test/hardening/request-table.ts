@@ -2,9 +2,9 @@
 // does, which reply fields the screen reads, and what may follow a reply (the dialogs its
 // screen names for it, the common error, nothing, or its success path).
 
-import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../../src/shell/dialogs.ts';
-import type { ScreenId } from '../../src/shell/screen.ts';
-import { type StoreKey, writeKey } from '../../src/shell/store.ts';
+import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../../src/core/dialogs.ts';
+import type { ScreenId } from '../../src/core/screen.ts';
+import { type StoreKey, writeKey } from '../../src/core/store.ts';
 import type { TestApp, TestAppOptions } from '../app-kit.ts';
 import type { Json, ReplyShape } from './replies.ts';
 import { choose, fill, inPage, onScreen } from './ui.ts';

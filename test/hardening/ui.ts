@@ -2,9 +2,9 @@
 
 import { expect } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { ScreenId } from '../../src/shell/screen.ts';
-import { currentScreen } from '../../src/shell/screen-host.ts';
-import { readKey } from '../../src/shell/store.ts';
+import type { ScreenId } from '../../src/core/screen.ts';
+import { currentScreen } from '../../src/core/screen-host.ts';
+import { readKey } from '../../src/core/store.ts';
 import type { TestApp } from '../app-kit.ts';
 import { shownScreen, takesInput, type Watch } from './watch.ts';
 

@@ -1,11 +1,11 @@
 // Watches the app from the outside while the hardening suites feed it: uncaught errors, the
 // requests it sends, the dialogs it raises and whether it leaves the busy indicator up.
 
+import { SCREENS } from '../../src/app/screens.ts';
+import { SCREEN_IDS, type ScreenId } from '../../src/core/screen.ts';
+import { currentScreen } from '../../src/core/screen-host.ts';
+import { settings } from '../../src/core/settings.ts';
 import type { Dialogs } from '../../src/platform/dialogs/dialogs.ts';
-import { SCREEN_IDS, type ScreenId } from '../../src/shell/screen.ts';
-import { currentScreen } from '../../src/shell/screen-host.ts';
-import { SCREENS } from '../../src/shell/screens.ts';
-import { settings } from '../../src/shell/settings.ts';
 import type { TestApp } from '../app-kit.ts';
 
 export interface RaisedDialog {

@@ -12,7 +12,6 @@ import { arrowBack, menu } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { logo } from './logo.ts';
 import type { Screen } from './screen.ts';
-import { menuContent } from './side-menu.ts';
 
 defineButton();
 defineButtons();
@@ -22,6 +21,13 @@ defineHeader();
 defineIcon();
 defineMenu();
 defineToolbar();
+
+let sideMenu: (screen: Screen) => unknown = () => nothing;
+
+/** The app hands over the side menu `menu_content` at start; the frame loads it into the panel. */
+export function setSideMenu(menu: (screen: Screen) => unknown): void {
+  sideMenu = menu;
+}
 
 export interface FrameOptions {
   /** The title row with the back arrow (`backButton`); absent on `home` and `finish`. */
@@ -56,7 +62,7 @@ export function frame(screen: Screen, options: FrameOptions, body: unknown) {
             .swipeGesture=${screen.menuLoaded}
             class="side-panel"
           >
-            <ion-content>${screen.menuLoaded ? menuContent(screen) : nothing}</ion-content>
+            <ion-content>${screen.menuLoaded ? sideMenu(screen) : nothing}</ion-content>
           </ion-menu>`
         : nothing
     }

@@ -1,10 +1,12 @@
+import { handleBackKey, onBackKeyDown, readStatusBar, setPushSetup } from '../core/navigation.ts';
+import { mountScreens, showScreen } from '../core/screen-host.ts';
+import { settings } from '../core/settings.ts';
+import { loadStore } from '../core/store.ts';
 import { keepAppFilesOffline } from '../platform/offline-cache.ts';
 import { installPlatform, isNativeApp, type Platform, platform } from '../platform/platform.ts';
 import { createWebPlatform } from '../platform/web.ts';
-import { handleBackKey, onBackKeyDown, readStatusBar } from './navigation.ts';
-import { mountScreens, showScreen } from './screen-host.ts';
-import { settings } from './settings.ts';
-import { loadStore } from './store.ts';
+import { initNotifications } from '../signin/notifications.ts';
+import { SCREENS } from './screens.ts';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.VITE_PLATFORM === 'fake') {
@@ -26,10 +28,18 @@ export async function startApp(): Promise<void> {
     console.error('Unhandled rejection', event.reason),
   );
   await Promise.all([loadStore(), readStatusBar()]);
-  const screens = document.getElementById('screens')!;
-  mountScreens(screens, onBackKeyDown);
-  platform().host.onBackKey(handleBackKey);
+  mountApp(document.getElementById('screens')!);
   await showScreen('index', { direction: '', slide: false });
   document.getElementById('splash')?.remove();
   keepAppFilesOffline();
+}
+
+/**
+ * Puts the app together over the installed platform: the screen table, the push set-up that
+ * every screen start runs, and the back key. The core below knows none of the features.
+ */
+export function mountApp(into: HTMLElement): void {
+  mountScreens(into, SCREENS, onBackKeyDown);
+  setPushSetup(initNotifications);
+  platform().host.onBackKey(handleBackKey);
 }

@@ -1,8 +1,7 @@
 import { platform } from '../platform/platform.ts';
 import type { Direction } from '../platform/transition/transition.ts';
 import { handleError } from './dialogs.ts';
-import { createScreen, type LiveScreen, type ScreenId } from './screen.ts';
-import { SCREENS } from './screens.ts';
+import { createScreen, type LiveScreen, type ScreenId, type ScreenModule } from './screen.ts';
 
 // Shows one screen at a time. A move ends the shown screen at once (its replies are dropped
 // from then on), loads the target afresh, runs its start routine and slides it in.
@@ -14,8 +13,13 @@ let moves = 0;
 let sliding = 0;
 let defaultBack: () => void = () => {};
 
-export function mountScreens(into: HTMLElement, backAction: () => void): void {
+/** Where each screen's code comes from: the app's screen table, handed over at start. */
+export type ScreenTable = Record<ScreenId, () => Promise<ScreenModule>>;
+let SCREENS: ScreenTable | undefined;
+
+export function mountScreens(into: HTMLElement, screens: ScreenTable, backAction: () => void): void {
   container = into;
+  SCREENS = screens;
   defaultBack = backAction;
 }
 
@@ -29,14 +33,14 @@ export function currentScreen(): LiveScreen | undefined {
  * only waits for its data. Failures are left for the move itself to report.
  */
 export function prefetchScreens(ids: readonly ScreenId[]): void {
-  for (const id of ids) void SCREENS[id]().catch(() => {});
+  for (const id of ids) void SCREENS?.[id]().catch(() => {});
 }
 
 export async function showScreen(
   target: ScreenId,
   move: { direction: Direction; slide: boolean },
 ): Promise<void> {
-  if (!container) throw new Error('Screens are shown before the app has started');
+  if (!container || !SCREENS) throw new Error('Screens are shown before the app has started');
   const seq = ++moves;
   const leaving = current;
   leaving?.end();
@@ -48,7 +52,7 @@ export async function showScreen(
     }
   }
 
-  let module: Awaited<ReturnType<(typeof SCREENS)[ScreenId]>>;
+  let module: ScreenModule;
   try {
     module = await SCREENS[target]();
   } catch (error) {

@@ -8,12 +8,12 @@ import {
 } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { initiateBanking } from '../banking/initiate-banking.ts';
+import { frame } from '../core/frame.ts';
+import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import type { Screen, ScreenId } from '../core/screen.ts';
+import { prefetchScreens } from '../core/screen-host.ts';
+import { readKey } from '../core/store.ts';
 import { checkVersion, updateAppVer } from '../signin/version.ts';
-import { frame } from './frame.ts';
-import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from './navigation.ts';
-import type { Screen, ScreenId } from './screen.ts';
-import { prefetchScreens } from './screen-host.ts';
-import { readKey } from './store.ts';
 
 interface Tile {
   id: string;

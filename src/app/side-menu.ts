@@ -15,12 +15,12 @@ import {
 import { html } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { initiateBanking } from '../banking/initiate-banking.ts';
+import { moveToPage } from '../core/navigation.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey } from '../core/store.ts';
+import { titleCase } from '../core/title-case.ts';
 import { logout } from '../signin/logout.ts';
 import { checkVersion } from '../signin/version.ts';
-import { moveToPage } from './navigation.ts';
-import type { Screen } from './screen.ts';
-import { readKey } from './store.ts';
-import { titleCase } from './title-case.ts';
 
 defineItem();
 defineLabel();

@@ -1,6 +1,5 @@
 import { platform } from '../platform/platform.ts';
 import type { Direction } from '../platform/transition/transition.ts';
-import { initNotifications } from '../signin/notifications.ts';
 import { closeApp } from './dialogs.ts';
 import { inputBlocked } from './input-blocker.ts';
 import { isScreenId, type Screen, type ScreenId } from './screen.ts';
@@ -70,10 +69,17 @@ export function logincheck(): void {
   if (readKey('status_code') !== 'login') moveToPage('index', 'down');
 }
 
+let pushSetup: (screen: Screen) => void = () => {};
+
+/** The app hands over its push set-up at start, so that every screen start runs it. */
+export function setPushSetup(setup: (screen: Screen) => void): void {
+  pushSetup = setup;
+}
+
 /** The common start of a screen: sign-in check, push set-up, status-bar placement. */
 export function initPageEnvironment(screen: Screen): void {
   logincheck();
-  initNotifications(screen);
+  pushSetup(screen);
   applyAppConfigurations();
 }
 
