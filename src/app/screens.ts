@@ -1,15 +1,18 @@
-import { setSideMenu } from '../core/frame.ts';
 import type { ScreenId, ScreenModule } from '../core/screen.ts';
 import type { ScreenTable } from '../core/screen-host.ts';
 import * as indexScreen from '../signin/index-screen.ts';
 
 /**
- * A screen after sign-in, whose frame carries the side menu: the menu's code comes with the
- * first such screen and is handed to the frame, so that the sign-in screen stays light.
+ * A screen after sign-in, whose frame carries the side menu: the frame and the menu come with
+ * the first such screen (the frame brings most of Ionic), so that the sign-in screen stays light.
  */
 const framed = (load: () => Promise<ScreenModule>) => async (): Promise<ScreenModule> => {
-  const [module, menu] = await Promise.all([load(), import('./side-menu.ts')]);
-  setSideMenu(menu.menuContent);
+  const [module, menu, frame] = await Promise.all([
+    load(),
+    import('./side-menu.ts'),
+    import('../core/frame.ts'),
+  ]);
+  frame.setSideMenu(menu.menuContent);
   return module;
 };
 
