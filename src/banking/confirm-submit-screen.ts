@@ -2,6 +2,7 @@ import './banking.css';
 import { html, nothing } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
@@ -49,12 +50,7 @@ export function start(screen: Screen): void {
   async function getbarcodedetails(code: string): Promise<CodeResult> {
     const outcome = await sendRaw(
       screen,
-      getBarcodeDetails({
-        code,
-        key: readKey('AccessToken'),
-        userId: readKey('UserID'),
-        scannerId: readKey('MembershipNo'),
-      }),
+      getBarcodeDetails(signedInIdentity(), { code, userId: readKey('UserID') }),
       { busy: CHECKING },
     );
     if (outcome.kind === 'failed') handleError();
@@ -75,12 +71,10 @@ export function start(screen: Screen): void {
     const codes = readBatch(readKey('barcodes')) ?? [];
     const outcome = await sendRaw(
       screen,
-      storeCodes({
+      storeCodes(signedInIdentity(), {
         userId: readKey('UserID'),
-        scannerId: readKey('MembershipNo'),
         passbookNo: readKey('PassbookNo'),
         codes,
-        key: readKey('AccessToken'),
       }),
       { busy: SUBMITTING },
     );

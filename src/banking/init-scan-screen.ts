@@ -2,6 +2,7 @@ import './banking.css';
 import { peopleOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { frame } from '../core/frame.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
@@ -20,10 +21,7 @@ export function start(screen: Screen): void {
   async function init_scanning(): Promise<void> {
     const typed = field().value;
     if (typed === '') return;
-    const outcome = await sendRaw(
-      screen,
-      checkMembershipNo({ typed, key: readKey('AccessToken'), scannerId: readKey('MembershipNo') }),
-    );
+    const outcome = await sendRaw(screen, checkMembershipNo(signedInIdentity(), typed));
     // Anything but a confirmed number leaves the screen as it is, to correct the number.
     if (outcome.kind !== 'reply' || outcome.reply.status_code !== 'valid') return;
     writeKey('UserID', outcome.reply.MembershipNo);

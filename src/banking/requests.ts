@@ -1,87 +1,70 @@
-import { text } from '../net/reply.ts';
+import type { Identity } from '../core/identity.ts';
 import type { Request } from '../net/request.ts';
+import { shape, text } from '../net/shape.ts';
 
 // The three banking requests. `txt_MembershipNo` names the member who gets the points,
-// `txt_Scanner_ID` the signed-in user who banks them.
+// `txt_Scanner_ID` the signed-in user who banks them (`who`).
 
-export interface MemberCheckReply {
-  status_code?: string;
-  MembershipNo?: string;
-}
+const memberCheckReply = shape({ status_code: text, MembershipNo: text });
+export type MemberCheckReply = ReturnType<typeof memberCheckReply>;
 
 /** An adopter names the member to bank for; the reply gives that member's membership number. */
-export const checkMembershipNo = (values: {
-  typed: string;
-  key: string | undefined;
-  scannerId: string | undefined;
-}): Request<MemberCheckReply> => ({
+export const checkMembershipNo = (who: Identity, typed: string): Request<MemberCheckReply> => ({
   service: 'member',
   path: 'check_membership_no.asp',
   method: 'POST',
   params: [
-    ['txt_MembershipNo', values.typed],
-    ['Key', values.key],
-    ['txt_Scanner_ID', values.scannerId],
+    ['txt_MembershipNo', typed],
+    ['Key', who.AccessToken],
+    ['txt_Scanner_ID', who.MembershipNo],
   ],
-  read: (body) => ({ status_code: text(body.status_code), MembershipNo: text(body.MembershipNo) }),
+  reply: memberCheckReply,
 });
 
-export interface BarcodeReply {
-  status_code?: string;
-  Used?: string;
-  Points?: string;
-}
+const barcodeReply = shape({ status_code: text, Used: text, Points: text });
+export type BarcodeReply = ReturnType<typeof barcodeReply>;
 
-/** The check of one code; it holds the app until it is answered. */
-export const getBarcodeDetails = (values: {
-  code: string;
-  key: string | undefined;
-  userId: string | undefined;
-  scannerId: string | undefined;
-}): Request<BarcodeReply> => ({
+/** The check of one code for the member `userId`; it holds the app until it is answered. */
+export const getBarcodeDetails = (
+  who: Identity,
+  values: { code: string; userId: string | undefined },
+): Request<BarcodeReply> => ({
   service: 'member',
   path: 'get_barcode_details.asp',
   method: 'POST',
   blocking: true,
   params: [
     ['txt_Barcode', values.code],
-    ['Key', values.key],
+    ['Key', who.AccessToken],
     ['txt_MembershipNo', values.userId],
-    ['txt_Scanner_ID', values.scannerId],
+    ['txt_Scanner_ID', who.MembershipNo],
   ],
-  read: (body) => ({ status_code: text(body.status_code), Used: text(body.Used), Points: text(body.Points) }),
+  reply: barcodeReply,
 });
 
-export interface StoreCodesReply {
-  status_code?: string;
-  BalancePoints?: string;
-  NewPoints?: string;
-  TotalScanned?: string;
-}
+const storeCodesReply = shape({
+  status_code: text,
+  BalancePoints: text,
+  NewPoints: text,
+  TotalScanned: text,
+});
+export type StoreCodesReply = ReturnType<typeof storeCodesReply>;
 
-/** The submission of the whole batch; it holds the app until it is answered. */
-export const storeCodes = (values: {
-  userId: string | undefined;
-  scannerId: string | undefined;
-  passbookNo: string | undefined;
-  codes: readonly string[];
-  key: string | undefined;
-}): Request<StoreCodesReply> => ({
+/** The submission of the whole batch for the member `userId`; it holds the app until it is answered. */
+export const storeCodes = (
+  who: Identity,
+  values: { userId: string | undefined; passbookNo: string | undefined; codes: readonly string[] },
+): Request<StoreCodesReply> => ({
   service: 'member',
   path: 'storecodes_sp.asp',
   method: 'GET',
   blocking: true,
   params: [
     ['txt_MembershipNo', values.userId],
-    ['txt_Scanner_ID', values.scannerId],
+    ['txt_Scanner_ID', who.MembershipNo],
     ['txt_PassbookNo', values.passbookNo],
     ['txt_Barcode', values.codes.join(',')],
-    ['Key', values.key],
+    ['Key', who.AccessToken],
   ],
-  read: (body) => ({
-    status_code: text(body.status_code),
-    BalancePoints: text(body.BalancePoints),
-    NewPoints: text(body.NewPoints),
-    TotalScanned: text(body.TotalScanned),
-  }),
+  reply: storeCodesReply,
 });

@@ -6,6 +6,7 @@ import { guard } from 'lit-html/directives/guard.js';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { handleError, screenSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
@@ -19,7 +20,6 @@ import {
   getCatalogue,
   getCatalogueCategory,
   getCatalogueDetails,
-  type Identity,
   type Product,
   type ProductDetails,
 } from './requests.ts';
@@ -29,11 +29,6 @@ defineModal();
 /** Both fixed options of the category choice stand for all categories. */
 const FIXED_OPTIONS = ['Select Category', 'All Products'] as const;
 const ALL_CATEGORIES = '0';
-
-const identity = (): Identity => ({
-  MembershipNo: readKey('MembershipNo'),
-  AccessToken: readKey('AccessToken'),
-});
 
 export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
@@ -64,7 +59,7 @@ export function start(screen: Screen): void {
       : (categories[selectedIndex - FIXED_OPTIONS.length]?.CategoryID ?? ALL_CATEGORIES);
 
   function get_catalogue_category() {
-    void send(screen, getCatalogueCategory(identity())).then((reply) => {
+    void send(screen, getCatalogueCategory(signedInIdentity())).then((reply) => {
       if (reply.status_code !== 'success') {
         handleError();
         return;
@@ -108,7 +103,7 @@ export function start(screen: Screen): void {
   }
 
   function get_catalogue(thisLoad: number) {
-    const request = getCatalogue(identity(), readKey('CategoryID'));
+    const request = getCatalogue(signedInIdentity(), readKey('CategoryID'));
     void sendRaw(screen, request).then((outcome) => {
       // A reply of an earlier load (possible once a failure has hidden the busy indicator and
       // the user has chosen again) belongs to a list that is no longer shown.
@@ -143,7 +138,7 @@ export function start(screen: Screen): void {
   }
 
   function get_catalogue_product_details() {
-    const request = getCatalogueDetails(identity(), readKey('GiftID'));
+    const request = getCatalogueDetails(signedInIdentity(), readKey('GiftID'));
     void send(screen, request, { busy: 'Getting product details' }).then((reply) => {
       if (reply.status_code !== 'success') {
         handleError();

@@ -2,23 +2,18 @@ import { html } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';
 import { handleError } from '../core/dialogs.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import type { Screen } from '../core/screen.ts';
-import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { STAR } from './products.ts';
 import { QTY_MAX, QTY_MIN, QTY_START, readQuantity, stepDown, stepUp } from './quantity.ts';
-import { type Identity, quantityCheck, redemptionOtpCheck } from './requests.ts';
+import { quantityCheck, redemptionOtpCheck } from './requests.ts';
 
 const INVALID_QUANTITY = 'Please enter a valid quantity';
 const INVALID_QUANTITY_TITLE = 'Invalid Quantity';
 const OTP_SENT = 'An OTP has been sent to your registered mobile number. Please enter it below.';
 const REDEEMED = 'Your request for the product has been recieved successfully.';
 const REDEEMED_TITLE = 'Done';
-
-const identity = (): Identity => ({
-  MembershipNo: readKey('MembershipNo'),
-  AccessToken: readKey('AccessToken'),
-});
 
 /**
  * The redemption dialog `dv_popupRedemption` of the catalogue screen: the quantity step, then
@@ -54,9 +49,13 @@ export function createRedemptionDialog(screen: Screen) {
       handleError(INVALID_QUANTITY, INVALID_QUANTITY_TITLE);
       return;
     }
-    const reply = await send(screen, quantityCheck(identity(), redemptionGiftCode, redemptionGiftQty), {
-      busy: 'Validating your request...',
-    });
+    const reply = await send(
+      screen,
+      quantityCheck(signedInIdentity(), redemptionGiftCode, redemptionGiftQty),
+      {
+        busy: 'Validating your request...',
+      },
+    );
     if (reply.status_code === 'success') {
       step = 'otp';
       screen.update();
@@ -68,7 +67,7 @@ export function createRedemptionDialog(screen: Screen) {
   }
 
   async function completeRedemption() {
-    const reply = await send(screen, redemptionOtpCheck(identity(), otp), {
+    const reply = await send(screen, redemptionOtpCheck(signedInIdentity(), otp), {
       busy: 'Processing your request...',
     });
     switch (reply.status_code) {

@@ -1,21 +1,12 @@
-import { type Json, records, text } from '../net/reply.ts';
+import type { Identity } from '../core/identity.ts';
 import type { Request } from '../net/request.ts';
+import { records, recordsInPlace, shape, text, textOrEmpty } from '../net/shape.ts';
 
-/** Who is asking, as every member-service request of the catalogue names it. */
-export interface Identity {
-  MembershipNo: string | undefined;
-  AccessToken: string | undefined;
-}
+const category = shape({ CategoryID: textOrEmpty, CategoryName: textOrEmpty });
+export type Category = ReturnType<typeof category>;
 
-export interface Category {
-  CategoryID: string;
-  CategoryName: string;
-}
-
-export interface CategoryReply {
-  status_code?: string;
-  categories: Category[];
-}
+const categoryReply = shape({ status_code: text, categories: records(category) });
+export type CategoryReply = ReturnType<typeof categoryReply>;
 
 export const getCatalogueCategory = (who: Identity): Request<CategoryReply> => ({
   service: 'member',
@@ -25,39 +16,24 @@ export const getCatalogueCategory = (who: Identity): Request<CategoryReply> => (
     ['txt_MembershipNo', who.MembershipNo],
     ['Key', who.AccessToken],
   ],
-  read: (body) => ({
-    status_code: text(body.status_code),
-    categories: records(body.categories).map((entry) => ({
-      CategoryID: text(entry.CategoryID) ?? '',
-      CategoryName: text(entry.CategoryName) ?? '',
-    })),
-  }),
+  reply: categoryReply,
 });
 
-export interface Product {
-  GiftID: string;
-  GiftName: string;
-  GiftPoints: string;
-  GiftCode: string;
-  IsSpecial: string;
-}
-
-export interface ProductReply {
-  status_code?: string;
-  /**
-   * The `products` array element by element, in reply order; an element that is not a record
-   * reads as undefined, so that positions (the first element is never listed) stay as sent.
-   */
-  products: (Product | undefined)[];
-}
-
-const readProduct = (entry: Json): Product => ({
-  GiftID: text(entry.GiftID) ?? '',
-  GiftName: text(entry.GiftName) ?? '',
-  GiftPoints: text(entry.GiftPoints) ?? '',
-  GiftCode: text(entry.GiftCode) ?? '',
-  IsSpecial: text(entry.IsSpecial) ?? '',
+const product = shape({
+  GiftID: textOrEmpty,
+  GiftName: textOrEmpty,
+  GiftPoints: textOrEmpty,
+  GiftCode: textOrEmpty,
+  IsSpecial: textOrEmpty,
 });
+export type Product = ReturnType<typeof product>;
+
+const productReply = shape({
+  status_code: text,
+  // Element by element, in reply order: positions stay as sent (the first is never listed).
+  products: recordsInPlace(product),
+});
+export type ProductReply = ReturnType<typeof productReply>;
 
 export const getCatalogue = (who: Identity, CategoryID: string | undefined): Request<ProductReply> => ({
   service: 'member',
@@ -68,27 +44,19 @@ export const getCatalogue = (who: Identity, CategoryID: string | undefined): Req
     ['Key', who.AccessToken],
     ['CategoryID', CategoryID],
   ],
-  read: (body) => ({
-    status_code: text(body.status_code),
-    products: Array.isArray(body.products)
-      ? body.products.map((entry: unknown) =>
-          typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-            ? readProduct(entry as Json)
-            : undefined,
-        )
-      : [],
-  }),
+  reply: productReply,
 });
 
-export interface ProductDetails {
-  status_code?: string;
-  GiftName: string;
-  GiftPoints: string;
-  GiftCode: string;
-  ModelNo: string;
-  Features: string;
-  IsSpecial: string;
-}
+const productDetails = shape({
+  status_code: text,
+  GiftName: textOrEmpty,
+  GiftPoints: textOrEmpty,
+  GiftCode: textOrEmpty,
+  ModelNo: textOrEmpty,
+  Features: textOrEmpty,
+  IsSpecial: textOrEmpty,
+});
+export type ProductDetails = ReturnType<typeof productDetails>;
 
 export const getCatalogueDetails = (who: Identity, GiftID: string | undefined): Request<ProductDetails> => ({
   service: 'member',
@@ -99,22 +67,11 @@ export const getCatalogueDetails = (who: Identity, GiftID: string | undefined): 
     ['Key', who.AccessToken],
     ['GiftID', GiftID],
   ],
-  read: (body) => ({
-    status_code: text(body.status_code),
-    GiftName: text(body.GiftName) ?? '',
-    GiftPoints: text(body.GiftPoints) ?? '',
-    GiftCode: text(body.GiftCode) ?? '',
-    ModelNo: text(body.ModelNo) ?? '',
-    Features: text(body.Features) ?? '',
-    IsSpecial: text(body.IsSpecial) ?? '',
-  }),
+  reply: productDetails,
 });
 
-export interface ServerVerdict {
-  status_code?: string;
-  message?: string;
-  title?: string;
-}
+const serverVerdict = shape({ status_code: text, message: text, title: text });
+export type ServerVerdict = ReturnType<typeof serverVerdict>;
 
 /** The quantity check: it holds the whole app until its reply has been handled. */
 export const quantityCheck = (who: Identity, giftCode: string, qty: string): Request<ServerVerdict> => ({
@@ -128,15 +85,14 @@ export const quantityCheck = (who: Identity, giftCode: string, qty: string): Req
     ['giftCode', giftCode],
     ['qty', qty],
   ],
-  read: (body) => ({
-    status_code: text(body.status_code),
-    message: text(body.message),
-    title: text(body.title),
-  }),
+  reply: serverVerdict,
 });
 
+const otpVerdict = shape({ status_code: text, message: text });
+export type OtpVerdict = ReturnType<typeof otpVerdict>;
+
 /** Completes the redemption that the quantity check accepted; it names only the member and the OTP. */
-export const redemptionOtpCheck = (who: Identity, OTP: string): Request<ServerVerdict> => ({
+export const redemptionOtpCheck = (who: Identity, OTP: string): Request<OtpVerdict> => ({
   service: 'portal',
   path: 'api/default.aspx',
   method: 'GET',
@@ -146,5 +102,5 @@ export const redemptionOtpCheck = (who: Identity, OTP: string): Request<ServerVe
     ['Key', who.AccessToken],
     ['OTP', OTP],
   ],
-  read: (body) => ({ status_code: text(body.status_code), message: text(body.message) }),
+  reply: otpVerdict,
 });

@@ -7,7 +7,7 @@ const request = (method: 'GET' | 'POST', params: Request<unknown>['params']): Re
   path: 'api/Campaign.aspx',
   method,
   params,
-  read: (body) => body,
+  reply: (body) => body,
 });
 
 describe('form encoding', () => {

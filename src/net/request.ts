@@ -1,5 +1,5 @@
 import { settings } from '../core/settings.ts';
-import type { Json } from './reply.ts';
+import type { Field } from './shape.ts';
 
 export type Service = 'member' | 'portal';
 
@@ -15,8 +15,8 @@ export interface Request<Reply> {
   blocking?: boolean;
   /** The reply carries a credential and is never logged. */
   secretReply?: boolean;
-  /** Reads the reply object into its typed form. */
-  read(body: Json): Reply;
+  /** The declared shape of the reply object (`shape` of net/shape.ts), which reads it. */
+  reply: Field<Reply>;
 }
 
 /** Form encoding (application/x-www-form-urlencoded, UTF-8, space as "+"), in the given order. */

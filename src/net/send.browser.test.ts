@@ -7,9 +7,9 @@ import { alert, COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 import { moveToPage } from '../core/navigation.ts';
 import { createScreen, type LiveScreen } from '../core/screen.ts';
 import { currentScreen } from '../core/screen-host.ts';
-import { text } from './reply.ts';
 import type { Request } from './request.ts';
 import { send, sendRaw, setTimeLimitForTests } from './send.ts';
+import { shape, text } from './shape.ts';
 
 let app: TestApp;
 let screen: LiveScreen;
@@ -21,7 +21,7 @@ const probe = (method: 'GET' | 'POST', params: Request<unknown>['params'] = [], 
     method,
     params,
     blocking,
-    read: (body) => ({ status_code: text(body.status_code) }),
+    reply: shape({ status_code: text }),
   }) satisfies Request<{ status_code?: string }>;
 
 beforeEach(async () => {

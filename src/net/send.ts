@@ -2,8 +2,8 @@ import { handleError, startSpinner, stopSpinner } from '../core/dialogs.ts';
 import { blockInput } from '../core/input-blocker.ts';
 import type { Screen } from '../core/screen.ts';
 import { platform } from '../platform/platform.ts';
-import { isJsonObject } from './reply.ts';
 import { addressOf, encodeForm, loggableAddress, type Request } from './request.ts';
+import { isJsonObject } from './shape.ts';
 
 export type Outcome<Reply> =
   | { kind: 'reply'; reply: Reply }
@@ -79,12 +79,8 @@ function readReply<Reply>(request: Request<Reply>, text: string): Outcome<Reply>
     return { kind: 'not-json' };
   }
   if (!isJsonObject(body)) return { kind: 'not-json' };
-  try {
-    return { kind: 'reply', reply: request.read(body) };
-  } catch (error) {
-    console.error(`[net] unreadable reply of ${request.path}`, error);
-    return { kind: 'not-json' };
-  }
+  // The shape reads any object: a field of the wrong type reads as missing, never as a failure.
+  return { kind: 'reply', reply: request.reply(body) };
 }
 
 /**

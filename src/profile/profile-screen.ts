@@ -3,10 +3,10 @@ import { personCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { checkVal, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
 import { pullToRefresh } from '../core/pull-to-refresh.ts';
 import type { Screen } from '../core/screen.ts';
-import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { getProfileDetails, type ProfileReply, type ProfileValue } from './requests.ts';
 
@@ -30,10 +30,7 @@ export function start(screen: Screen): void {
   let profile: ProfileReply | undefined;
 
   function get_profile() {
-    const request = getProfileDetails({
-      MembershipNo: readKey('MembershipNo'),
-      AccessToken: readKey('AccessToken'),
-    });
+    const request = getProfileDetails(signedInIdentity());
     void send(screen, request, { busy: BUSY }).then((reply) => {
       if (reply.status_code !== 'success') {
         handleError();

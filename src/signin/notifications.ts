@@ -1,11 +1,12 @@
 import { alert, beep, confirm, handleError } from '../core/dialogs.ts';
 import { openInSystemBrowser } from '../core/external-link.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import { moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { currentScreen } from '../core/screen-host.ts';
 import { readKey, writeKey } from '../core/store.ts';
-import { text } from '../net/reply.ts';
 import { send } from '../net/send.ts';
+import { shape, text } from '../net/shape.ts';
 import { platform } from '../platform/platform.ts';
 import type { PushPayload } from '../platform/push/push.ts';
 import { setUserResponse } from './requests.ts';
@@ -50,18 +51,21 @@ export function answerLabels(cta: string | undefined): string[] {
 
 const CAPTURING = 'Capturing your response. Please wait...';
 
+// Read like a reply, so that no payload can break the handler.
+const notification = shape({
+  title: text,
+  message: text,
+  cta: text,
+  url: text,
+  City: text,
+  State: text,
+  notificationId: text,
+  MCID: text,
+});
+
 function handleNotification(raw: PushPayload): void {
-  // Fields that are not texts read as missing, so that no payload can break the handler.
-  const payload = {
-    title: text(raw.title),
-    message: text(raw.message),
-    url: text(raw.url),
-    City: text(raw.City),
-    State: text(raw.State),
-    notificationId: text(raw.notificationId),
-    MCID: text(raw.MCID),
-  };
-  const labels = answerLabels(text(raw.cta));
+  const payload = notification(raw);
+  const labels = answerLabels(payload.cta);
   const dialogText = notificationText(payload);
 
   if (readKey('MemType') === 'adopter') {
@@ -88,9 +92,7 @@ function sendAnswer(payload: { notificationId?: string; MCID?: string }, userRes
   if (!screen) return;
   void send(
     screen,
-    setUserResponse({
-      membershipNo: readKey('MembershipNo'),
-      accesscode: readKey('AccessToken'),
+    setUserResponse(signedInIdentity(), {
       notificationId: payload.notificationId,
       mcid: payload.MCID,
       userResponse,

@@ -1,13 +1,10 @@
+import type { Identity } from '../core/identity.ts';
 import { settings } from '../core/settings.ts';
-import { text } from '../net/reply.ts';
 import type { Request } from '../net/request.ts';
+import { shape, text } from '../net/shape.ts';
 
-export interface LoginReply {
-  status_code?: string;
-  MembershipNo?: string;
-  MemberName?: string;
-  type?: string;
-}
+const loginReply = shape({ status_code: text, MembershipNo: text, MemberName: text, type: text });
+export type LoginReply = ReturnType<typeof loginReply>;
 
 /** First sign-in step: the member service looks the number up and texts an OTP. */
 export const validateLogin = (username: string): Request<LoginReply> => ({
@@ -15,18 +12,11 @@ export const validateLogin = (username: string): Request<LoginReply> => ({
   path: 'validate_login.asp',
   method: 'POST',
   params: [['txt_username', username]],
-  read: (body) => ({
-    status_code: text(body.status_code),
-    MembershipNo: text(body.MembershipNo),
-    MemberName: text(body.MemberName),
-    type: text(body.type),
-  }),
+  reply: loginReply,
 });
 
-export interface OtpReply {
-  status_code?: string;
-  accesstoken?: string;
-}
+const otpReply = shape({ status_code: text, accesstoken: text });
+export type OtpReply = ReturnType<typeof otpReply>;
 
 /** The OTP check; its reply carries the access token and is never logged. */
 export const validateOtp = (values: {
@@ -47,14 +37,11 @@ export const validateOtp = (values: {
     ['appver', values.appver],
   ],
   secretReply: true,
-  read: (body) => ({ status_code: text(body.status_code), accesstoken: text(body.accesstoken) }),
+  reply: otpReply,
 });
 
-export interface VersionReply {
-  status?: string;
-  msg?: string;
-  url?: string;
-}
+const versionReply = shape({ status: text, msg: text, url: text });
+export type VersionReply = ReturnType<typeof versionReply>;
 
 export const verifyAppVersion = (values: {
   memberid: string | undefined;
@@ -70,31 +57,30 @@ export const verifyAppVersion = (values: {
     ['device_type', settings.osType],
     ['appver', values.appver],
   ],
-  read: (body) => ({ status: text(body.status), msg: text(body.msg), url: text(body.url) }),
+  reply: versionReply,
 });
 
-export interface CampaignAnswerReply {
-  status?: string;
-  message?: string;
-}
+const campaignAnswerReply = shape({ status: text, message: text });
+export type CampaignAnswerReply = ReturnType<typeof campaignAnswerReply>;
 
 /** A member's answer to a workshop notification (the path is written in capitals here). */
-export const setUserResponse = (values: {
-  membershipNo: string | undefined;
-  accesscode: string | undefined;
-  notificationId: string | undefined;
-  mcid: string | undefined;
-  userResponse: string;
-  device_id: string | undefined;
-  appver: string | undefined;
-}): Request<CampaignAnswerReply> => ({
+export const setUserResponse = (
+  who: Identity,
+  values: {
+    notificationId: string | undefined;
+    mcid: string | undefined;
+    userResponse: string;
+    device_id: string | undefined;
+    appver: string | undefined;
+  },
+): Request<CampaignAnswerReply> => ({
   service: 'portal',
   path: 'API/Campaign.aspx',
   method: 'GET',
   params: [
     ['action', 'setuserResponse'],
-    ['membershipNo', values.membershipNo],
-    ['Accesscode', values.accesscode],
+    ['membershipNo', who.MembershipNo],
+    ['Accesscode', who.AccessToken],
     ['notificationId', values.notificationId],
     ['MCId', values.mcid],
     ['userResponse', values.userResponse],
@@ -102,5 +88,5 @@ export const setUserResponse = (values: {
     ['device_type', settings.osType],
     ['appver', values.appver],
   ],
-  read: (body) => ({ status: text(body.status), message: text(body.message) }),
+  reply: campaignAnswerReply,
 });

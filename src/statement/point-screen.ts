@@ -6,10 +6,10 @@ import { html } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
 import { pullToRefresh } from '../core/pull-to-refresh.ts';
 import type { Screen } from '../core/screen.ts';
-import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { type Credit, getPointDetails, type PointsReply, type Redemption } from './requests.ts';
 
@@ -76,10 +76,7 @@ export function start(screen: Screen): void {
   }
 
   function get_points() {
-    const request = getPointDetails({
-      MembershipNo: readKey('MembershipNo'),
-      AccessToken: readKey('AccessToken'),
-    });
+    const request = getPointDetails(signedInIdentity());
     void send(screen, request, { busy: BUSY }).then((reply) => {
       if (reply.status_code !== 'success') {
         handleError();

@@ -1,87 +1,55 @@
-import { records, text } from '../net/reply.ts';
+import type { Identity } from '../core/identity.ts';
 import type { Request } from '../net/request.ts';
+import { records, shape, text } from '../net/shape.ts';
 
-interface Identity {
-  MembershipNo: string | undefined;
-  AccessToken: string | undefined;
-}
+const credit = shape({ Points: text, RequestDate: text, Type: text });
+export type Credit = ReturnType<typeof credit>;
 
-export interface Credit {
-  Points?: string;
-  RequestDate?: string;
-  Type?: string;
-}
+const redemption = shape({ GiftName: text, Qty: text, GiftPoints: text });
+export type Redemption = ReturnType<typeof redemption>;
 
-export interface Redemption {
-  GiftName?: string;
-  Qty?: string;
-  GiftPoints?: string;
-}
-
-export interface PointsReply {
-  status_code?: string;
-  BalancedBankPoints?: string;
-  TotalBankPoints?: string;
-  TotalRedeemedPoints?: string;
-  TotalBonusPoints?: string;
-  credits: Credit[];
-  redemption: Redemption[];
-}
+const pointsReply = shape({
+  status_code: text,
+  BalancedBankPoints: text,
+  TotalBankPoints: text,
+  TotalRedeemedPoints: text,
+  TotalBonusPoints: text,
+  credits: records(credit),
+  redemption: records(redemption),
+});
+export type PointsReply = ReturnType<typeof pointsReply>;
 
 /** The points statement: totals, credits and gift redemptions, newest first as the server sends them. */
-export const getPointDetails = ({ MembershipNo, AccessToken }: Identity): Request<PointsReply> => ({
+export const getPointDetails = (who: Identity): Request<PointsReply> => ({
   service: 'member',
   path: 'get_point_details.asp',
   method: 'POST',
   params: [
-    ['txt_MembershipNo', MembershipNo],
-    ['Key', AccessToken],
+    ['txt_MembershipNo', who.MembershipNo],
+    ['Key', who.AccessToken],
   ],
-  read: (body) => ({
-    status_code: text(body.status_code),
-    BalancedBankPoints: text(body.BalancedBankPoints),
-    TotalBankPoints: text(body.TotalBankPoints),
-    TotalRedeemedPoints: text(body.TotalRedeemedPoints),
-    TotalBonusPoints: text(body.TotalBonusPoints),
-    credits: records(body.credits).map((credit) => ({
-      Points: text(credit.Points),
-      RequestDate: text(credit.RequestDate),
-      Type: text(credit.Type),
-    })),
-    redemption: records(body.redemption).map((gift) => ({
-      GiftName: text(gift.GiftName),
-      Qty: text(gift.Qty),
-      GiftPoints: text(gift.GiftPoints),
-    })),
-  }),
+  reply: pointsReply,
 });
 
-export interface TierReply {
-  status_code?: string;
-  Tier?: string;
-  LYTier?: string;
-  finYear?: string;
-  TotalBankPoints?: string;
-  customTag?: string;
-  RoyalBankPoints?: string;
-}
+const tierReply = shape({
+  status_code: text,
+  Tier: text,
+  LYTier: text,
+  finYear: text,
+  TotalBankPoints: text,
+  customTag: text,
+  RoyalBankPoints: text,
+});
+export type TierReply = ReturnType<typeof tierReply>;
 
 /** The member's club tier this financial year and last year, with the points banked. */
-export const getTier = ({ MembershipNo, AccessToken }: Identity): Request<TierReply> => ({
+export const getTier = (who: Identity): Request<TierReply> => ({
   service: 'member',
   path: 'get_tier.asp',
   method: 'GET',
   params: [
-    ['txt_MembershipNo', MembershipNo],
-    ['Key', AccessToken],
+    ['txt_MembershipNo', who.MembershipNo],
+    ['Key', who.AccessToken],
   ],
-  read: (body) => ({
-    status_code: text(body.status_code),
-    Tier: text(body.Tier),
-    LYTier: text(body.LYTier),
-    finYear: text(body.finYear),
-    TotalBankPoints: text(body.TotalBankPoints),
-    customTag: text(body.customTag),
-    RoyalBankPoints: text(body.RoyalBankPoints),
-  }),
+  reply: tierReply,
 });

@@ -6,11 +6,11 @@ import { html } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
 import { openInSystemBrowser } from '../core/external-link.ts';
 import { frame } from '../core/frame.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
 import { pullToRefresh } from '../core/pull-to-refresh.ts';
 import type { Screen } from '../core/screen.ts';
 import { settings } from '../core/settings.ts';
-import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { getTier, type TierReply } from './requests.ts';
 import { type TierStatus, tierStatus } from './tier-status.ts';
@@ -89,7 +89,7 @@ export function start(screen: Screen): void {
   let panelsReady = false;
 
   function get_tier() {
-    const request = getTier({ MembershipNo: readKey('MembershipNo'), AccessToken: readKey('AccessToken') });
+    const request = getTier(signedInIdentity());
     void send(screen, request, { busy: BUSY }).then((answer) => {
       if (answer.status_code !== 'success') {
         handleError();

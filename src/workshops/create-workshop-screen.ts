@@ -3,6 +3,7 @@ import { closeCircle, megaphoneOutline, peopleOutline, personAdd, schoolOutline 
 import { html, nothing } from 'lit-html';
 import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
@@ -14,7 +15,6 @@ import {
   contractorDetail,
   createWorkshopRequest,
   type PersonItem,
-  signedInAdopter,
   trainingTypes,
 } from './requests.ts';
 
@@ -70,7 +70,7 @@ export function start(screen: Screen): void {
   const removeError = (label: FormLabel) => marked.delete(label);
 
   function getTrainingTypes() {
-    void send(screen, trainingTypes(signedInAdopter())).then((reply) => {
+    void send(screen, trainingTypes(signedInIdentity())).then((reply) => {
       if (reply.status !== 'success') return handleError();
       for (const type of reply.data) {
         typeChoices.push({ value: type.id ?? '', label: type.trainingtype ?? '' });
@@ -87,7 +87,7 @@ export function start(screen: Screen): void {
   }
 
   function checkAdopterLocation() {
-    void send(screen, adopterDetail(signedInAdopter(), readKey('MembershipNo'))).then((reply) => {
+    void send(screen, adopterDetail(signedInIdentity(), readKey('MembershipNo'))).then((reply) => {
       const [own] = reply.data;
       if (reply.status !== 'success' || !own) return;
       stateChoices.push({ value: own.state ?? '', label: own.state ?? '', chosen: true });
@@ -142,7 +142,7 @@ export function start(screen: Screen): void {
   const getAdopterDetails = () =>
     lookUp({
       searchField: 'txt_Search',
-      request: (search) => adopterDetail(signedInAdopter(), search),
+      request: (search) => adopterDetail(signedInIdentity(), search),
       keyOf: (person) => person.mobileno,
       list: () => adoptersList,
       notFound: 'No Adopter found with the given mobile no and/or code',
@@ -152,7 +152,7 @@ export function start(screen: Screen): void {
   const getContractorDetails = () =>
     lookUp({
       searchField: 'txt_Contractor_Search',
-      request: (search) => contractorDetail(signedInAdopter(), search),
+      request: (search) => contractorDetail(signedInIdentity(), search),
       keyOf: (person) => person.memberid,
       list: () => contractorsList,
       notFound: 'No Contractor found with the given mobile no and/or code',
@@ -205,7 +205,7 @@ export function start(screen: Screen): void {
     guardedConfirmYes('Are you sure you want create the workshop?', 'Please confirm', async () => {
       const reply = await send(
         screen,
-        createWorkshopRequest(signedInAdopter(), {
+        createWorkshopRequest(signedInIdentity(), {
           title: form.title,
           description: form.description,
           trainingType: form.trainingType,

@@ -17,12 +17,13 @@ import {
 import { html } from 'lit-html';
 import { handleError, screenSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
 import { sendRaw } from '../net/send.ts';
 import { lineIcon } from './line-icon.ts';
-import { signedInAdopter, type WorkshopRecord, workshopList } from './requests.ts';
+import { type WorkshopRecord, workshopList } from './requests.ts';
 import { listStatusCode } from './status.ts';
 import { statusLine } from './status-line.ts';
 
@@ -114,7 +115,7 @@ export function start(screen: Screen): void {
 
     const load = ++latest;
     busy.start(BUSY);
-    const outcome = await sendRaw(screen, workshopList(signedInAdopter(), transType ?? ''));
+    const outcome = await sendRaw(screen, workshopList(signedInIdentity(), transType ?? ''));
     // A tab tapped since: only its reply may fill the list, so that two tabs never mix.
     if (load !== latest) return;
     busy.stop();

@@ -1,166 +1,110 @@
-import { readKey } from '../core/store.ts';
-import { type Json, records, text } from '../net/reply.ts';
+import type { Identity } from '../core/identity.ts';
 import type { Request } from '../net/request.ts';
+import { type Field, records, shape, text } from '../net/shape.ts';
 
-// The workshop actions of the portal's api/Campaign.aspx. Each names the adopter and proves the
-// sign-in in its first three parameters; the outcome is read from `status`.
-
-/** Who is asking: `MembershipNo` and `AccessToken` of the signed-in adopter. */
-export interface Adopter {
-  membershipNo: string | undefined;
-  accessToken: string | undefined;
-}
+// The workshop actions of the portal's api/Campaign.aspx. Each names the signed-in adopter
+// (`who`) and proves the sign-in in its first three parameters; the outcome is read from `status`.
 
 /** One workshop as the portal returns it; every field is shown as the server sent it. */
-export interface WorkshopRecord {
-  campaign_id?: string;
-  title?: string;
-  trainingType?: string;
-  description?: string;
-  city?: string;
-  State?: string;
-  hostadopters?: string;
-  createdBy?: string;
-  eventDate?: string;
-  status?: string;
-  adopterResponse?: string;
-  isCreated?: string;
-  isCancel?: string;
-}
-
-export interface StatusReply {
-  status?: string;
-  message?: string;
-}
-
-export interface ListReply<Item> {
-  status?: string;
-  data: Item[];
-}
-
-const readWorkshop = (item: Json): WorkshopRecord => ({
-  campaign_id: text(item.campaign_id),
-  title: text(item.title),
-  trainingType: text(item.trainingType),
-  description: text(item.description),
-  city: text(item.city),
-  State: text(item.State),
-  hostadopters: text(item.hostadopters),
-  createdBy: text(item.createdBy),
-  eventDate: text(item.eventDate),
-  status: text(item.status),
-  adopterResponse: text(item.adopterResponse),
-  isCreated: text(item.isCreated),
-  isCancel: text(item.isCancel),
+const workshopRecord = shape({
+  campaign_id: text,
+  title: text,
+  trainingType: text,
+  description: text,
+  city: text,
+  State: text,
+  hostadopters: text,
+  createdBy: text,
+  eventDate: text,
+  status: text,
+  adopterResponse: text,
+  isCreated: text,
+  isCancel: text,
 });
+export type WorkshopRecord = ReturnType<typeof workshopRecord>;
 
-const readStatus = (body: Json): StatusReply => ({ status: text(body.status), message: text(body.message) });
+const statusReply = shape({ status: text, message: text });
 
-const readList =
-  <Item>(readItem: (item: Json) => Item) =>
-  (body: Json): ListReply<Item> => ({ status: text(body.status), data: records(body.data).map(readItem) });
+/** The reply of a list action: its records under `data`. */
+const listReply = <Item>(item: Field<Item>) => shape({ status: text, data: records(item) });
+
+const workshopsReply = listReply(workshopRecord);
 
 function campaign<Reply>(
-  adopter: Adopter,
+  who: Identity,
   action: string,
   further: Request<Reply>['params'],
-  read: (body: Json) => Reply,
+  reply: Field<Reply>,
 ): Request<Reply> {
   return {
     service: 'portal',
     path: 'api/Campaign.aspx',
     method: 'GET',
     params: [
-      ['membershipNo', adopter.membershipNo],
-      ['Accesscode', adopter.accessToken],
+      ['membershipNo', who.MembershipNo],
+      ['Accesscode', who.AccessToken],
       ['action', action],
       ...further,
     ],
-    read,
+    reply,
   };
 }
 
 /** The workshops of one tab of the list; `filterType` is empty for all. */
-export const workshopList = (adopter: Adopter, filterType: string) =>
+export const workshopList = (who: Identity, filterType: string) =>
   campaign(
-    adopter,
+    who,
     'getworkshopslist',
     [
       ['filterType', filterType],
-      ['adopterCode', adopter.membershipNo],
+      ['adopterCode', who.MembershipNo],
     ],
-    readList(readWorkshop),
+    workshopsReply,
   );
 
 /** One workshop: the list request without a filter and with the workshop's id. */
-export const singleWorkshop = (adopter: Adopter, mcid: string | undefined) =>
+export const singleWorkshop = (who: Identity, mcid: string | undefined) =>
   campaign(
-    adopter,
+    who,
     'getworkshopslist',
     [
-      ['adopterCode', adopter.membershipNo],
+      ['adopterCode', who.MembershipNo],
       ['MCID', mcid],
     ],
-    readList(readWorkshop),
+    workshopsReply,
   );
 
 /** The adopter's answer to a co-host invitation: "Y" or "N". */
-export const setInvitationStatusRequest = (adopter: Adopter, mcid: string | undefined, answer: 'Y' | 'N') =>
+export const setInvitationStatusRequest = (who: Identity, mcid: string | undefined, answer: 'Y' | 'N') =>
   campaign(
-    adopter,
+    who,
     'setinvitationstatus',
     [
       ['MCID', mcid],
       ['status', answer],
     ],
-    readStatus,
+    statusReply,
   );
 
-export const cancelWorkshopRequest = (adopter: Adopter, mcid: string | undefined) =>
-  campaign(adopter, 'cancelworkshop', [['MCID', mcid]], readStatus);
+export const cancelWorkshopRequest = (who: Identity, mcid: string | undefined) =>
+  campaign(who, 'cancelworkshop', [['MCID', mcid]], statusReply);
 
-export interface TrainingTypeItem {
-  id?: string;
-  trainingtype?: string;
-  trainingTitle?: string;
-}
+const trainingTypeItem = shape({ id: text, trainingtype: text, trainingTitle: text });
+export type TrainingTypeItem = ReturnType<typeof trainingTypeItem>;
 
-export const trainingTypes = (adopter: Adopter) =>
-  campaign(
-    adopter,
-    'gettrainingtypes',
-    [],
-    readList(
-      (item): TrainingTypeItem => ({
-        id: text(item.id),
-        trainingtype: text(item.trainingtype),
-        trainingTitle: text(item.trainingTitle),
-      }),
-    ),
-  );
+export const trainingTypes = (who: Identity) =>
+  campaign(who, 'gettrainingtypes', [], listReply(trainingTypeItem));
 
-export interface PersonItem {
-  memberid?: string;
-  mobileno?: string;
-  name?: string;
-  state?: string;
-  city?: string;
-}
-
-const readPerson = (item: Json): PersonItem => ({
-  memberid: text(item.memberid),
-  mobileno: text(item.mobileno),
-  name: text(item.name),
-  state: text(item.state),
-  city: text(item.city),
-});
+const personItem = shape({ memberid: text, mobileno: text, name: text, state: text, city: text });
+export type PersonItem = ReturnType<typeof personItem>;
+const peopleReply = listReply(personItem);
 
 /** An adopter by mobile number or code: also how the signed-in adopter's own place is found. */
-export const adopterDetail = (adopter: Adopter, search: string | undefined) =>
-  campaign(adopter, 'getadopterdetail', [['search', search]], readList(readPerson));
+export const adopterDetail = (who: Identity, search: string | undefined) =>
+  campaign(who, 'getadopterdetail', [['search', search]], peopleReply);
 
-export const contractorDetail = (adopter: Adopter, search: string) =>
-  campaign(adopter, 'getcontractordetail', [['search', search]], readList(readPerson));
+export const contractorDetail = (who: Identity, search: string) =>
+  campaign(who, 'getcontractordetail', [['search', search]], peopleReply);
 
 export interface NewWorkshop {
   title: string;
@@ -174,9 +118,9 @@ export interface NewWorkshop {
   contractors: string;
 }
 
-export const createWorkshopRequest = (adopter: Adopter, workshop: NewWorkshop) =>
+export const createWorkshopRequest = (who: Identity, workshop: NewWorkshop) =>
   campaign(
-    adopter,
+    who,
     'createworkshop',
     [
       ['title', workshop.title],
@@ -189,56 +133,30 @@ export const createWorkshopRequest = (adopter: Adopter, workshop: NewWorkshop) =
       ['notification', workshop.notification],
       ['contractors', workshop.contractors],
     ],
-    readStatus,
+    statusReply,
   );
 
-export const statesRequest = (adopter: Adopter) =>
-  campaign(
-    adopter,
-    'getstate',
-    [],
-    readList((item) => ({ stateName: text(item.stateName) })),
-  );
+export const statesRequest = (who: Identity) =>
+  campaign(who, 'getstate', [], listReply(shape({ stateName: text })));
 
-export const citiesRequest = (adopter: Adopter) =>
-  campaign(
-    adopter,
-    'getcity',
-    [],
-    readList((item) => ({ cityName: text(item.cityName) })),
-  );
+export const citiesRequest = (who: Identity) =>
+  campaign(who, 'getcity', [], listReply(shape({ cityName: text })));
 
-export interface AttendanceItem {
-  id?: string;
-  Type?: string;
-  name?: string;
-  applicatorCount?: string;
-  memberno?: string;
-  mobile?: string;
-  QRNID?: string;
-  City?: string;
-  State?: string;
-}
+const attendanceItem = shape({
+  id: text,
+  Type: text,
+  name: text,
+  applicatorCount: text,
+  memberno: text,
+  mobile: text,
+  QRNID: text,
+  City: text,
+  State: text,
+});
+export type AttendanceItem = ReturnType<typeof attendanceItem>;
 
-export const viewAttendance = (adopter: Adopter, mcid: string | undefined) =>
-  campaign(
-    adopter,
-    'viewattendance',
-    [['MCID', mcid]],
-    readList(
-      (item): AttendanceItem => ({
-        id: text(item.id),
-        Type: text(item.Type),
-        name: text(item.name),
-        applicatorCount: text(item.applicatorCount),
-        memberno: text(item.memberno),
-        mobile: text(item.mobile),
-        QRNID: text(item.QRNID),
-        City: text(item.City),
-        State: text(item.State),
-      }),
-    ),
-  );
+export const viewAttendance = (who: Identity, mcid: string | undefined) =>
+  campaign(who, 'viewattendance', [['MCID', mcid]], listReply(attendanceItem));
 
 export interface Attendance {
   attendancecode: string;
@@ -250,9 +168,9 @@ export interface Attendance {
   QRNID: string;
 }
 
-export const takeAttendance = (adopter: Adopter, mcid: string | undefined, attendance: Attendance) =>
+export const takeAttendance = (who: Identity, mcid: string | undefined, attendance: Attendance) =>
   campaign(
-    adopter,
+    who,
     'takeattendance',
     [
       ['MCID', mcid],
@@ -264,42 +182,22 @@ export const takeAttendance = (adopter: Adopter, mcid: string | undefined, atten
       ['guestcity', attendance.guestcity],
       ['QRNID', attendance.QRNID],
     ],
-    readStatus,
+    statusReply,
   );
 
-export const removeAttendanceRequest = (adopter: Adopter, id: string | undefined, mcid: string | undefined) =>
+export const removeAttendanceRequest = (who: Identity, id: string | undefined, mcid: string | undefined) =>
   campaign(
-    adopter,
+    who,
     'removeattendance',
     [
       ['id', id],
       ['MCID', mcid],
     ],
-    readStatus,
+    statusReply,
   );
 
-export interface ResponseItem {
-  membername?: string;
-  id?: string;
-  userResponse?: string;
-}
+const responseItem = shape({ membername: text, id: text, userResponse: text });
+export type ResponseItem = ReturnType<typeof responseItem>;
 
-export const userResponsesRequest = (adopter: Adopter, mcid: string | undefined) =>
-  campaign(
-    adopter,
-    'getuserResponse',
-    [['MCID', mcid]],
-    readList(
-      (item): ResponseItem => ({
-        membername: text(item.membername),
-        id: text(item.id),
-        userResponse: text(item.userResponse),
-      }),
-    ),
-  );
-
-/** The signed-in adopter, as the local store names them. */
-export const signedInAdopter = (): Adopter => ({
-  membershipNo: readKey('MembershipNo'),
-  accessToken: readKey('AccessToken'),
-});
+export const userResponsesRequest = (who: Identity, mcid: string | undefined) =>
+  campaign(who, 'getuserResponse', [['MCID', mcid]], listReply(responseItem));

@@ -1,17 +1,18 @@
 import { schoolOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { signedInAdopter, singleWorkshop } from './requests.ts';
+import { singleWorkshop } from './requests.ts';
 
 /**
  * The workshop summary card of the attendance and user responses screens: loads the opened
  * workshop and hands its title to `show`. An empty reply changes nothing.
  */
 export async function loadWorkshopSummary(screen: Screen, show: (title: string | undefined) => void) {
-  const reply = await send(screen, singleWorkshop(signedInAdopter(), readKey('currentTransId')), {
+  const reply = await send(screen, singleWorkshop(signedInIdentity(), readKey('currentTransId')), {
     busy: 'Please wait while we get your transactions',
   });
   if (reply.status !== 'success') {

@@ -3,11 +3,12 @@ import { html, nothing } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { type ResponseItem, signedInAdopter, userResponsesRequest } from './requests.ts';
+import { type ResponseItem, userResponsesRequest } from './requests.ts';
 import { answerColour } from './response-colours.ts';
 import { loadWorkshopSummary, summaryCard } from './summary.ts';
 
@@ -21,7 +22,7 @@ export function start(screen: Screen): void {
   let responses: ResponseItem[] | undefined;
 
   async function loadUserResponses() {
-    const reply = await send(screen, userResponsesRequest(signedInAdopter(), readKey('currentTransId')), {
+    const reply = await send(screen, userResponsesRequest(signedInIdentity(), readKey('currentTransId')), {
       busy: 'Please wait while we get the details',
     });
     if (reply.status !== 'success') {

@@ -3,6 +3,7 @@ import { closeCircle, peopleOutline, personAddOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
@@ -14,7 +15,6 @@ import {
   type AttendanceItem,
   citiesRequest,
   removeAttendanceRequest,
-  signedInAdopter,
   statesRequest,
   takeAttendance,
   viewAttendance,
@@ -39,7 +39,7 @@ export function start(screen: Screen): void {
   const mcid = () => readKey('currentTransId');
 
   function getStates() {
-    void send(screen, statesRequest(signedInAdopter())).then((reply) => {
+    void send(screen, statesRequest(signedInIdentity())).then((reply) => {
       if (reply.status !== 'success') return handleError();
       states.push(...reply.data.map((item) => item.stateName ?? ''));
       screen.update();
@@ -47,7 +47,7 @@ export function start(screen: Screen): void {
   }
 
   function getCities() {
-    void send(screen, citiesRequest(signedInAdopter())).then((reply) => {
+    void send(screen, citiesRequest(signedInIdentity())).then((reply) => {
       if (reply.status !== 'success') return handleError();
       cities.push(...reply.data.map((item) => item.cityName ?? ''));
       screen.update();
@@ -55,7 +55,7 @@ export function start(screen: Screen): void {
   }
 
   async function loadPresenteeList() {
-    const reply = await send(screen, viewAttendance(signedInAdopter(), mcid()), { busy: LOADING });
+    const reply = await send(screen, viewAttendance(signedInIdentity(), mcid()), { busy: LOADING });
     if (reply.status !== 'success') {
       handleError('Unable to get the workshop details', 'Something went wrong');
       return;
@@ -88,7 +88,7 @@ export function start(screen: Screen): void {
       return;
     }
     guardedConfirmYes('Are you sure you want save the attendance?', 'Please confirm', async () => {
-      const reply = await send(screen, takeAttendance(signedInAdopter(), mcid(), values), {
+      const reply = await send(screen, takeAttendance(signedInIdentity(), mcid(), values), {
         busy: 'Please wait while we save the details',
       });
       if (reply.status !== 'success') {
@@ -105,7 +105,7 @@ export function start(screen: Screen): void {
 
   function removeAttendance(id: string | undefined) {
     guardedConfirmYes('Are you sure you want remove this attendance entry?', 'Please confirm', async () => {
-      const reply = await send(screen, removeAttendanceRequest(signedInAdopter(), id, mcid()), {
+      const reply = await send(screen, removeAttendanceRequest(signedInIdentity(), id, mcid()), {
         busy: 'Please wait while we remove the entry',
       });
       if (reply.status === 'success') void loadPresenteeList();

@@ -14,6 +14,7 @@ import {
 import { html, nothing } from 'lit-html';
 import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
+import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
@@ -23,7 +24,6 @@ import { lineIcon } from './line-icon.ts';
 import {
   cancelWorkshopRequest,
   setInvitationStatusRequest,
-  signedInAdopter,
   singleWorkshop,
   type WorkshopRecord,
 } from './requests.ts';
@@ -40,7 +40,7 @@ export function start(screen: Screen): void {
   let groups: Groups = { ...ALL_HIDDEN };
 
   async function loadWorkshopDetails() {
-    const reply = await send(screen, singleWorkshop(signedInAdopter(), readKey('currentTransId')), {
+    const reply = await send(screen, singleWorkshop(signedInIdentity(), readKey('currentTransId')), {
       busy: LOADING,
     });
     if (reply.status !== 'success') {
@@ -61,7 +61,7 @@ export function start(screen: Screen): void {
       async () => {
         const reply = await send(
           screen,
-          setInvitationStatusRequest(signedInAdopter(), readKey('currentTransId'), answer),
+          setInvitationStatusRequest(signedInIdentity(), readKey('currentTransId'), answer),
           { busy: 'Please wait while we update the details' },
         );
         if (reply.status === 'success') {
@@ -75,7 +75,7 @@ export function start(screen: Screen): void {
 
   function cancelWorkshop() {
     guardedConfirmYes('Are you sure you want to cancel this workshop?', 'Cancel Workshop?', async () => {
-      const reply = await send(screen, cancelWorkshopRequest(signedInAdopter(), readKey('currentTransId')), {
+      const reply = await send(screen, cancelWorkshopRequest(signedInIdentity(), readKey('currentTransId')), {
         busy: LOADING,
       });
       if (reply.status === 'success') {
