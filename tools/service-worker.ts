@@ -19,15 +19,25 @@ export function serviceWorkerSource(files: string[], version: string): string {
 const CACHE = 'app-${version}';
 const FILES = ${JSON.stringify(files)};
 
+// A new version is fetched beside the running one and waits: it takes over only once no page of
+// the running version is left, that is at the next start of the app. Until then the running
+// version's files, those of screens not opened yet included, come from its own copy, even when
+// the server has long replaced them.
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)).then(() => self.skipWaiting()));
+  // Past any HTTP cache: a stale index.html would name files this version does not have.
+  const fresh = FILES.map((file) => new Request(file, { cache: 'no-cache' }));
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(fresh)));
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches.keys()
-      .then((names) => Promise.all(names.filter((name) => name !== CACHE).map((name) => caches.delete(name))))
-      .then(() => self.clients.claim()),
+    caches.keys().then(async (names) => {
+      const older = names.filter((name) => name.startsWith('app-') && name !== CACHE);
+      await Promise.all(older.map((name) => caches.delete(name)));
+      // The very first install serves the page that installed it (same version) from now on.
+      // An update never takes over a page: its turn comes when none of the old ones is left.
+      if (older.length === 0) await self.clients.claim();
+    }),
   );
 });
 
