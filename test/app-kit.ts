@@ -2,10 +2,11 @@
 // exit, system browser), the real dialogs and a private instance of the demo services.
 
 import { inject } from 'vitest';
+import { SCREENS } from '../src/app/screens.ts';
 import { mountApp } from '../src/app/start-app.ts';
-import { readStatusBar } from '../src/core/navigation.ts';
+import { onBackKeyDown, readStatusBar } from '../src/core/navigation.ts';
 import type { ScreenId } from '../src/core/screen.ts';
-import { currentScreen, showScreen } from '../src/core/screen-host.ts';
+import { currentScreen, mountScreens, type ScreenTable, showScreen } from '../src/core/screen-host.ts';
 import { settings } from '../src/core/settings.ts';
 import { loadStore, type StoreKey } from '../src/core/store.ts';
 import { createFakePlatform, type Fakes } from '../src/platform/fake.ts';
@@ -38,7 +39,13 @@ export interface TestAppOptions {
   /** Signs a seeded user in through the demo services first (their real access token). */
   signIn?: { username: string };
   sim?: SimInstance;
+  /** Loaders in place of the app's own for these screens (a screen whose code is out of reach). */
+  screenCode?: Partial<ScreenTable>;
 }
+
+/** A screen's code that the browser cannot fetch (no connection, or gone from the server). */
+export const unreachableCode = () =>
+  Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
 let running: TestApp | undefined;
 
@@ -74,6 +81,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   app.append(screens);
   document.body.append(app);
   mountApp(screens);
+  if (options.screenCode) mountScreens(screens, { ...SCREENS, ...options.screenCode }, onBackKeyDown);
 
   running = {
     sim,

@@ -1,10 +1,12 @@
 import './banking.css';
 import { html, nothing } from 'lit-html';
-import { handleError } from '../core/dialogs.ts';
+import { handleError, startSpinner, stopSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
+import { blockInput } from '../core/input-blocker.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
+import { loadScreenCode } from '../core/screen-host.ts';
 import { readKey, writeKey } from '../core/store.ts';
 import { sendRaw } from '../net/send.ts';
 import { readBatch } from './batch.ts';
@@ -18,6 +20,9 @@ const INVALID_LINE = 'This code is invalid';
 const VALID_LINE = 'Valid';
 // A check that got no answer says so: a good coupon must not be thrown away as invalid.
 const UNCHECKED_LINE = 'This code could not be checked';
+const NOT_SUBMITTED_TITLE = 'Codes not submitted';
+const NOT_SUBMITTED =
+  'Your codes have not been submitted yet: the app could not load the screen of the result. Please check your internet connection and tap Proceed again.';
 
 export interface CodeResult {
   code: string;
@@ -68,6 +73,20 @@ export function start(screen: Screen): void {
   }
 
   async function storecodes(): Promise<void> {
+    // Nothing is sent before the result screen's code is at hand: credited codes must reach
+    // their result, and codes that cannot reach it are not sent but kept in the batch.
+    const release = blockInput();
+    startSpinner(SUBMITTING);
+    const resultShowable = await loadScreenCode('finish');
+    release();
+    if (screen.ended) {
+      stopSpinner();
+      return;
+    }
+    if (!resultShowable) {
+      handleError(NOT_SUBMITTED, NOT_SUBMITTED_TITLE);
+      return;
+    }
     const codes = readBatch(readKey('barcodes')) ?? [];
     const outcome = await sendRaw(
       screen,

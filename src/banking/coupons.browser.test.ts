@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { startTestApp, type TestApp, type TestAppOptions, unreachableCode } from '../../test/app-kit.ts';
 import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_TITLE } from '../core/screen-host.ts';
 import { settings } from '../core/settings.ts';
 import { readKey } from '../core/store.ts';
 
@@ -21,10 +22,11 @@ afterEach(() => {
   app?.close();
 });
 
-async function openCoupons(stored?: string[] | string) {
+async function openCoupons(stored?: string[] | string, options: TestAppOptions = {}) {
   const barcodes =
     stored === undefined ? undefined : typeof stored === 'string' ? stored : JSON.stringify(stored);
   app = await startTestApp({
+    ...options,
     store: {
       ...MEMBER,
       current_page: 'coupons',
@@ -281,6 +283,18 @@ describe('the stored batch', () => {
     expect(JSON.parse(stored()!)).toEqual(['CODEA00001', 'CODEB00002', 'CODEC00003']);
     await expect.poll(() => app.screen()?.dataset.screen).toBe('confirm_submit');
     expect(app.fakes.transition.slides.at(-1)).toEqual({ direction: '', to: 'confirm_submit' });
+  });
+
+  it('"Proceed" with the review out of reach says so plainly and comes back with every code', async () => {
+    await openCoupons(['KEPT000001'], { screenCode: { confirm_submit: unreachableCode } });
+    await type('ADDED00002');
+    await userEvent.click(el('#bottom_panel ion-button')!);
+    await expectDialog(SCREEN_NOT_LOADED_TITLE, SCREEN_NOT_LOADED);
+    await (await dialog()).press('Okay');
+    expect(app.screen().dataset.screen).toBe('coupons');
+    await expect.poll(listed).toEqual(['KEPT000001', 'ADDED00002']);
+    expect(stored()).toBe('["KEPT000001","ADDED00002"]');
+    expect(openDialogs()).toHaveLength(0);
   });
 
   it.each([

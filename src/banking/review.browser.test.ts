@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { COUPONS } from '../../sim/seed/banking.ts';
-import { startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { startTestApp, type TestApp, type TestAppOptions, unreachableCode } from '../../test/app-kit.ts';
 import { busyMessage, busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
+import { SCREENS } from '../app/screens.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 import { readKey } from '../core/store.ts';
 
@@ -16,8 +17,9 @@ const USED = COUPONS.find((c) => c.used)!;
 const UNKNOWN = 'NOSUCHCODE';
 
 /** The member banks for themselves, signed in through the demo services. */
-async function openReview(batch: string[], scripts: Script[] = []) {
+async function openReview(batch: string[], scripts: Script[] = [], options: TestAppOptions = {}) {
   app = await startTestApp({
+    ...options,
     signIn: { username: '9876500001' },
     store: {
       barcodes: JSON.stringify(batch),
@@ -262,6 +264,33 @@ describe('the submission', () => {
     await expect.poll(busyShown).toBe(false);
     expect(readKey('barcodes')).toBe(JSON.stringify([VALID_A!.code]));
     expect(app.screen().dataset.screen).toBe('confirm_submit');
+  });
+
+  it('sends nothing while the result screen is out of reach, says so, and keeps the batch for another try', async () => {
+    let reachable = false;
+    const batch = [VALID_A!.code, VALID_B!.code];
+    await openReview(batch, [], {
+      screenCode: { finish: () => (reachable ? SCREENS.finish() : unreachableCode()) },
+    });
+    await expect.poll(() => bottomBar().length, { timeout: 8000 }).toBe(2);
+    await proceed();
+    const shown = await dialog();
+    expect(shown.title).toBe('Codes not submitted');
+    expect(shown.message).toMatch(/^Your codes have not been submitted yet/);
+    await shown.press('Okay');
+    expect(await submissions()).toHaveLength(0);
+    expect([readKey('barcodes'), readKey('UserID'), readKey('PassbookNo')]).toEqual([
+      JSON.stringify(batch),
+      '100234',
+      '100234',
+    ]);
+    expect(app.screen().dataset.screen).toBe('confirm_submit');
+    await expect.poll(busyShown).toBe(false);
+
+    reachable = true;
+    await proceed();
+    await expect.poll(() => app.screen()?.dataset.screen).toBe('finish');
+    expect(await submissions()).toHaveLength(1);
   });
 
   it('takes no second tap on "Proceed" while the submission is pending', async () => {

@@ -28,6 +28,28 @@ export function currentScreen(): LiveScreen | undefined {
   return current;
 }
 
+// A screen's code that cannot be fetched: on the web the connection is gone, or the server has
+// a newer version and this page runs without its offline copy. Not the common error: a retry
+// may not help, and a fresh start (which brings the new version) does.
+export const SCREEN_NOT_LOADED_TITLE = 'Screen not loaded';
+export const SCREEN_NOT_LOADED =
+  'This screen could not be loaded. Please check your internet connection and try again. If it keeps happening, close the app and open it again.';
+
+/**
+ * Fetches a screen's code without showing it, for work that must not start unless the screen
+ * after it can be shown. False when the code cannot be had.
+ */
+export async function loadScreenCode(id: ScreenId): Promise<boolean> {
+  if (!SCREENS) throw new Error('Screens are loaded before the app has started');
+  try {
+    await SCREENS[id]();
+    return true;
+  } catch (error) {
+    console.error(`Screen ${id} could not be loaded`, error);
+    return false;
+  }
+}
+
 /**
  * Fetches the code of screens the user is likely to open next, so that the tap that opens one
  * only waits for its data. Failures are left for the move itself to report.
@@ -56,10 +78,11 @@ export async function showScreen(
   try {
     module = await SCREENS[target]();
   } catch (error) {
-    // The screen's code could not be fetched (a lost connection on the web).
+    // The screen before comes back as it was: what it keeps in the store (a scan batch) is
+    // still there, since the move itself changes nothing.
     console.error(`Screen ${target} could not be loaded`, error);
     if (seq === moves && leaving) void showScreen(leaving.id, { direction: '', slide: false });
-    handleError();
+    handleError(SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_TITLE);
     return;
   }
   if (seq !== moves) return; // a later move has taken over
