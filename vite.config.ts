@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkServiceAddresses, serviceAddressesFrom } from './src/core/service-addresses.ts';
 import { contentSecurityPolicy } from './tools/content-security-policy.ts';
+import { HOST_FILES, hostHeaders } from './tools/host-headers.ts';
 import { serviceWorker } from './tools/service-worker.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -40,7 +41,12 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const addresses = { ...serviceAddressesFrom(env), push_url: env.VITE_PUSH_URL || undefined };
   return {
-    plugins: [checkAddresses(env), securityPolicy(contentSecurityPolicy(addresses)), serviceWorker()],
+    plugins: [
+      checkAddresses(env),
+      securityPolicy(contentSecurityPolicy(addresses)),
+      hostHeaders(),
+      serviceWorker({ leaveOut: Object.keys(HOST_FILES) }),
+    ],
     define: { __APP_VERSION__: JSON.stringify(version) },
     build: {
       target: 'es2022',
@@ -51,11 +57,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: {
-      host: '127.0.0.1',
-      port: 4173,
-      strictPort: true,
-      headers: { 'Content-Security-Policy': contentSecurityPolicy(addresses, { forHeader: true }) },
-    },
+    // The preview sends the headers that the build writes for web hosts (host-headers.ts).
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   };
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content-security-policy.ts';
+import { contentSecurityPolicy, headerPolicy } from './content-security-policy.ts';
 
 const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
@@ -28,9 +28,11 @@ describe('the page policy follows the build settings', () => {
 
   it('forbids framing where a response header carries it', () => {
     const policy = directives(
-      contentSecurityPolicy(
-        { api_url: 'http://10.0.0.5:8084/api/', catalogue_url: 'http://10.0.0.5:8083/' },
-        { forHeader: true },
+      headerPolicy(
+        contentSecurityPolicy({
+          api_url: 'http://10.0.0.5:8084/api/',
+          catalogue_url: 'http://10.0.0.5:8083/',
+        }),
       ),
     );
     expect(policy['frame-ancestors']).toEqual(["'none'"]);

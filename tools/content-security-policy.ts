@@ -11,7 +11,7 @@ export interface PolicyAddresses {
 const origin = (address: string) => new URL(address).origin;
 
 /** The directives, in the order they are written. */
-export function contentSecurityPolicy(addresses: PolicyAddresses, { forHeader = false } = {}): string {
+export function contentSecurityPolicy(addresses: PolicyAddresses): string {
   const services = [
     ...new Set(
       [addresses.api_url, addresses.catalogue_url, addresses.push_url].filter(Boolean).map((a) => origin(a!)),
@@ -29,7 +29,14 @@ export function contentSecurityPolicy(addresses: PolicyAddresses, { forHeader = 
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
   ];
-  // A policy in a <meta> element cannot say who may frame the page; a response header can.
-  if (forHeader) directives.push(['frame-ancestors', "'none'"]);
   return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+/**
+ * The page's policy as a response header carries it. A policy in a <meta> element cannot say
+ * who may frame the page; a header can, and no other site may show the sign-in screen in a
+ * frame of its own.
+ */
+export function headerPolicy(pagePolicy: string): string {
+  return `${pagePolicy}; frame-ancestors 'none'`;
 }

@@ -53,8 +53,11 @@ self.addEventListener('fetch', (event) => {
 `;
 }
 
-/** Writes sw.js next to the built files, listing every one of them. */
-export function serviceWorker(): Plugin {
+/**
+ * Writes sw.js next to the built files, listing every one of them but those in `leaveOut`
+ * (files for the web host, which it does not serve).
+ */
+export function serviceWorker({ leaveOut = [] as readonly string[] } = {}): Plugin {
   let outDir = 'dist';
   return {
     name: 'service-worker',
@@ -65,7 +68,7 @@ export function serviceWorker(): Plugin {
     writeBundle() {
       const files = filesUnder(outDir)
         .map((file) => `/${relative(outDir, file).split('\\').join('/')}`)
-        .filter((file) => file !== '/sw.js')
+        .filter((file) => file !== '/sw.js' && !leaveOut.includes(file.slice(1)))
         .sort();
       const hash = createHash('sha256');
       for (const file of files) hash.update(file).update(readFileSync(join(outDir, file)));
