@@ -2,8 +2,9 @@ import { KEYS, readOne, SECRETS, writeOne } from '../idb.ts';
 import type { SecureStore } from './secure-store.ts';
 
 // In a browser there is no keystore. The credential is encrypted with AES-GCM under a key that
-// Web Crypto creates as non-extractable: IndexedDB keeps the key object, but no script (and no
-// one reading the browser's files) can get its bytes, so no clear token sits in browser storage.
+// Web Crypto creates as non-extractable: no clear token sits in browser storage, and no script
+// can export the key. A script in the page can still use the key, and so can anyone holding the
+// browser profile's files, where the browser keeps it.
 
 const KEY_NAME = 'credential-key';
 
