@@ -40,7 +40,7 @@ const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"](\.{1,2}\/[^'"]
 export function importsOf(file: SourceFile): Import[] {
   const found: Import[] = [];
   for (const match of file.text.matchAll(SPECIFIER)) {
-    const to = join(dirname(file.path), match[1]).split(sep).join('/');
+    const to = join(dirname(file.path), match[1]!).split(sep).join('/');
     if (!to.startsWith('..')) found.push({ from: file.path, to });
   }
   return found;
@@ -57,7 +57,7 @@ export function breach({ from, to }: Import): string | undefined {
   if (!(a in LEVEL)) return `${from}: ${a}/ is no known layer`;
   if (!(b in LEVEL)) return `${from} imports ${to}: ${b}/ is no known layer`;
   if (LEVEL[b] === LEVEL[a]) return `${from} imports ${to}: sideways, between two features`;
-  if (LEVEL[b] > LEVEL[a]) return `${from} imports ${to}: upwards, from ${a || 'src'}/ to ${b}/`;
+  if (LEVEL[b]! > LEVEL[a]!) return `${from} imports ${to}: upwards, from ${a || 'src'}/ to ${b}/`;
   return undefined;
 }
 

@@ -1,6 +1,7 @@
 import './profile.css';
 import { personCircleOutline } from 'ionicons/icons';
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { checkVal, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
@@ -49,7 +50,7 @@ export function start(screen: Screen): void {
         <section class="profile-head">
           <ion-icon class="profile-avatar" .icon=${personCircleOutline} aria-hidden="true"></ion-icon>
           <!-- Hidden from screen readers while it is empty: an empty heading says nothing. -->
-          <h2 id="txt_member_name" class="profile-name" aria-hidden=${profile ? nothing : 'true'}
+          <h2 id="txt_member_name" class="profile-name" aria-hidden=${ifDefined(profile ? undefined : 'true')}
             >${profile ? shown(profile.Member_Name) : ''}</h2
           >
         </section>
