@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkServiceAddresses, serviceAddressesFrom } from './src/core/service-addresses.ts';
 import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { HOST_FILES, hostHeaders } from './tools/host-headers.ts';
+import { lineIcons } from './tools/line-icons.ts';
 import { serviceWorker } from './tools/service-worker.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       checkAddresses(env),
+      lineIcons(),
       securityPolicy(contentSecurityPolicy(addresses)),
       hostHeaders(),
       serviceWorker({ leaveOut: Object.keys(HOST_FILES) }),

@@ -1,5 +1,5 @@
 import './workshops.css';
-import { closeCircle, megaphoneOutline, peopleOutline, personAdd, schoolOutline } from 'ionicons/icons';
+import { megaphoneOutline, peopleOutline, personAdd, schoolOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
@@ -261,7 +261,7 @@ export function start(screen: Screen): void {
               (entry) => html`<div class="card invited-card">
                 <span class="invited-label">${entry.label}</span>
                 <button type="button" class="remove-entry" aria-label="Remove" @click=${() => remove(entry.key)}>
-                  ${lineIcon(closeCircle)}
+                  ${lineIcon('closeCircle')}
                 </button>
               </div>`,
             )

@@ -1,47 +1,53 @@
+import calendarOutline from 'ionicons/dist/svg/calendar-outline.svg?line-icon';
+import closeCircle from 'ionicons/dist/svg/close-circle.svg?line-icon';
+import locationOutline from 'ionicons/dist/svg/location-outline.svg?line-icon';
+import peopleOutline from 'ionicons/dist/svg/people-outline.svg?line-icon';
+import personOutline from 'ionicons/dist/svg/person-outline.svg?line-icon';
+import schoolOutline from 'ionicons/dist/svg/school-outline.svg?line-icon';
 import { html } from 'lit-html';
 
 // Icons of card lines. A list of two hundred workshops carries a thousand of them: as icon
 // components, each with its own shadow tree, they took seconds to draw on a slow phone. Here each
 // icon's artwork is one symbol of a hidden SVG sprite, and every use of it a light reference.
+// The artwork is read from the icon files when the app is built (tools/line-icons.ts).
 
-const SHAPE = /<(path|circle|rect|line|polyline|polygon|ellipse)\b([^>]*?)\/?>/g;
-const ATTRIBUTE = /([a-z][a-z-]*)='([^']*)'/g;
+/** One shape of an icon: its element name and attributes, paint included. */
+export type LineIconShape = readonly [tag: string, attributes: Readonly<Record<string, string>>];
+
+export interface LineIconArt {
+  readonly viewBox: string;
+  readonly shapes: readonly LineIconShape[];
+}
+
+const ART = {
+  calendarOutline,
+  closeCircle,
+  locationOutline,
+  peopleOutline,
+  personOutline,
+  schoolOutline,
+} satisfies Record<string, LineIconArt>;
+
+export type LineIconName = keyof typeof ART;
+
+export const LINE_ICON_NAMES = Object.keys(ART) as LineIconName[];
+
 const SVG_NS = 'http://www.w3.org/2000/svg';
-const ids = new Map<string, string>();
 
-/**
- * The symbol drawing an `ionicons/icons` value (a data address of its SVG text). The icon
- * component gives outlines their stroke through classes; here they get it as attributes.
- */
-function symbolFor(icon: string): SVGSymbolElement {
+function symbolFor({ viewBox, shapes }: LineIconArt): SVGSymbolElement {
   const symbol = document.createElementNS(SVG_NS, 'symbol');
-  symbol.setAttribute('viewBox', '0 0 512 512');
-  for (const [, tag, text] of decodeURIComponent(icon.slice(icon.indexOf(',') + 1)).matchAll(SHAPE)) {
-    const shape = document.createElementNS(SVG_NS, tag!);
-    for (const [, name, value] of (text ?? '').matchAll(ATTRIBUTE)) {
-      if (name === 'class') {
-        const classes = value!.split(' ');
-        if (classes.includes('ionicon-fill-none')) shape.setAttribute('fill', 'none');
-        if (classes.includes('ionicon-stroke-width')) {
-          shape.setAttribute('stroke', 'currentColor');
-          shape.setAttribute('stroke-width', '32');
-        }
-      } else {
-        shape.setAttribute(name!, value!);
-      }
-    }
+  symbol.setAttribute('viewBox', viewBox);
+  for (const [tag, attributes] of shapes) {
+    const shape = document.createElementNS(SVG_NS, tag);
+    for (const [name, value] of Object.entries(attributes)) shape.setAttribute(name, value);
     symbol.append(shape);
   }
   return symbol;
 }
 
 /** The id of the icon's symbol in the sprite, which is made on first use. */
-function spriteId(icon: string): string {
-  let id = ids.get(icon);
-  if (id === undefined) {
-    id = `line-icon-${ids.size}`;
-    ids.set(icon, id);
-  }
+function spriteId(name: LineIconName): string {
+  const id = `line-icon-${name}`;
   if (!document.getElementById(id)) {
     let sprite: Element | null = document.getElementById('line-icons');
     if (!sprite) {
@@ -52,13 +58,13 @@ function spriteId(icon: string): string {
       document.body.append(made);
       sprite = made;
     }
-    const symbol = symbolFor(icon);
+    const symbol = symbolFor(ART[name]);
     symbol.id = id;
     sprite.append(symbol);
   }
   return id;
 }
 
-/** One decorative icon (an `ionicons/icons` value), sized by the class `line-icon`, in the text colour. */
-export const lineIcon = (icon: string) =>
-  html`<svg class="line-icon" aria-hidden="true" focusable="false"><use href=${`#${spriteId(icon)}`}></use></svg>`;
+/** One decorative icon, sized by the class `line-icon`, in the text colour. */
+export const lineIcon = (name: LineIconName) =>
+  html`<svg class="line-icon" aria-hidden="true" focusable="false"><use href=${`#${spriteId(name)}`}></use></svg>`;

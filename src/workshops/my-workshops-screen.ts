@@ -4,16 +4,7 @@ import { defineCustomElement as defineFabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
-import {
-  add,
-  calendarOutline,
-  createOutline,
-  hourglassOutline,
-  listOutline,
-  locationOutline,
-  peopleOutline,
-  personOutline,
-} from 'ionicons/icons';
+import { add, createOutline, hourglassOutline, listOutline, peopleOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { handleError, screenSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
@@ -133,10 +124,10 @@ export function start(screen: Screen): void {
   const item = (record: WorkshopRecord) => html`
     <button type="button" class="card workshop-card" @click=${() => openWorkshop(record.campaign_id)}>
       <span class="workshop-title">${record.title}</span>
-      <span class="workshop-line">${lineIcon(locationOutline)}<span>${record.city} - ${record.State}</span></span>
-      <span class="workshop-line">${lineIcon(peopleOutline)}<span>Hosts: ${record.hostadopters}</span></span>
-      <span class="workshop-line">${lineIcon(personOutline)}<span>Created by ${record.createdBy}</span></span>
-      <span class="workshop-line">${lineIcon(calendarOutline)}<span>Event on ${record.eventDate}</span></span>
+      <span class="workshop-line">${lineIcon('locationOutline')}<span>${record.city} - ${record.State}</span></span>
+      <span class="workshop-line">${lineIcon('peopleOutline')}<span>Hosts: ${record.hostadopters}</span></span>
+      <span class="workshop-line">${lineIcon('personOutline')}<span>Created by ${record.createdBy}</span></span>
+      <span class="workshop-line">${lineIcon('calendarOutline')}<span>Event on ${record.eventDate}</span></span>
       ${statusLine(listStatusCode(record))}
     </button>
   `;

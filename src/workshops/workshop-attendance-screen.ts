@@ -1,5 +1,5 @@
 import './workshops.css';
-import { closeCircle, peopleOutline, personAddOutline } from 'ionicons/icons';
+import { peopleOutline, personAddOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
@@ -129,7 +129,7 @@ export function start(screen: Screen): void {
         }
       </div>
       <button type="button" class="remove-entry" aria-label="Remove" @click=${() => removeAttendance(entry.id)}>
-        ${lineIcon(closeCircle)}
+        ${lineIcon('closeCircle')}
       </button>
     </div>`;
   };

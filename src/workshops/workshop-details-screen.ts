@@ -1,15 +1,10 @@
 import './workshops.css';
 import {
-  calendarOutline,
   chatbubblesOutline,
   checkmarkOutline,
   clipboardOutline,
   closeCircleOutline,
   closeOutline,
-  locationOutline,
-  peopleOutline,
-  personOutline,
-  schoolOutline,
 } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
@@ -92,12 +87,12 @@ export function start(screen: Screen): void {
     const line = detailsStatusLine(shown);
     return html`<div class="card workshop-card details-card">
       <h2 class="workshop-title">${shown.title}</h2>
-      <div class="workshop-line training-type">${lineIcon(schoolOutline)}<span>${shown.trainingType}</span></div>
-      <div class="workshop-line">${lineIcon(locationOutline)}<span>${shown.State} - ${shown.city}</span></div>
-      <div class="workshop-line">${lineIcon(peopleOutline)}<span>Hosts : ${shown.hostadopters}</span></div>
+      <div class="workshop-line training-type">${lineIcon('schoolOutline')}<span>${shown.trainingType}</span></div>
+      <div class="workshop-line">${lineIcon('locationOutline')}<span>${shown.State} - ${shown.city}</span></div>
+      <div class="workshop-line">${lineIcon('peopleOutline')}<span>Hosts : ${shown.hostadopters}</span></div>
       <p class="workshop-description">${shown.description}</p>
-      <div class="workshop-line">${lineIcon(personOutline)}<span>Created by ${shown.createdBy}</span></div>
-      <div class="workshop-line">${lineIcon(calendarOutline)}<span>Event on ${shown.eventDate}</span></div>
+      <div class="workshop-line">${lineIcon('personOutline')}<span>Created by ${shown.createdBy}</span></div>
+      <div class="workshop-line">${lineIcon('calendarOutline')}<span>Event on ${shown.eventDate}</span></div>
       ${line ? framedLine(line.word, line.colour, line.fullWidth) : nothing}
     </div>`;
   };
