@@ -127,7 +127,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       }
       return res.writeHead(204, CORS).end();
     }
-    if (service === 'portal' && path === 'push/events') return openChannel(instance, req, res, CORS);
+    if (service === 'portal' && path === 'push/events') return openChannel(instance, res, CORS);
     if (service === 'portal' && path === 'push/send') {
       const sent =
         method === 'POST'
@@ -135,7 +135,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
           : undefined;
       if ((req.headers.accept ?? '').includes('application/json')) return sendJson(res, 200, { sent });
       res.writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' });
-      return res.end(sendPage(sent));
+      return res.end(sendPage(listenerCount(instance), sent));
     }
     // The member service lives under api/.
     if (service === 'member') {

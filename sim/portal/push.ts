@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import type { Instance } from '../instance.ts';
 
 // The demo push channel for the web app: every open app listens on `push/events` (server-sent
@@ -27,12 +27,7 @@ function listenersOf(instance: Instance): Set<ServerResponse> {
   return fresh;
 }
 
-export function openChannel(
-  instance: Instance,
-  req: IncomingMessage,
-  res: ServerResponse,
-  headers: Record<string, string>,
-) {
+export function openChannel(instance: Instance, res: ServerResponse, headers: Record<string, string>) {
   res.writeHead(200, {
     ...headers,
     'Content-Type': 'text/event-stream',
@@ -45,7 +40,9 @@ export function openChannel(
   const listeners = listenersOf(instance);
   listeners.add(res);
   const keepAlive = setInterval(() => res.write(': still here\n\n'), 20_000).unref();
-  req.on('close', () => {
+  // The response closes with the app's connection. (The request's own close has long fired by
+  // now: it marks the end of the request, read in full before the channel opens.)
+  res.on('close', () => {
     clearInterval(keepAlive);
     listeners.delete(res);
   });
@@ -72,7 +69,7 @@ export function readPushFields(body: string, contentType: string): Record<string
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A page for a person trying the app: fill in the fields, press Send. */
-export function sendPage(sent?: number): string {
+export function sendPage(listening: number, sent?: number): string {
   const examples: Record<string, string> = {
     title: 'Waterproofing workshop',
     message: 'Join our hands-on workshop on terrace waterproofing this Saturday.',
@@ -81,7 +78,8 @@ export function sendPage(sent?: number): string {
     City: 'Pune',
     State: 'Maharashtra',
     notificationId: '9001',
-    MCID: '5001',
+    // The demo adopter's workshop whose "User Responses" the README points to.
+    MCID: '4101',
   };
   const fields = PUSH_FIELDS.map(
     (field) => `<label>${field}<input name="${field}" value="${escapeHtml(examples[field] ?? '')}"></label>`,
@@ -91,5 +89,6 @@ export function sendPage(sent?: number): string {
 <style>body{font-family:sans-serif;max-width:32rem;margin:2rem auto;padding:0 1rem}label{display:grid;gap:.25rem;margin:.75rem 0}input{padding:.5rem;font:inherit}button{padding:.6rem 1.4rem;font:inherit}</style>
 <h1>Send a notification to every open app</h1>
 ${sent === undefined ? '' : `<p><strong>Sent to ${sent} open app(s).</strong></p>`}
+<p>Apps listening now: ${listening}</p>
 <form method="post">${fields}<button>Send</button></form>`;
 }
