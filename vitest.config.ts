@@ -33,7 +33,13 @@ export default defineConfig(async (env) =>
           extends: true,
           test: {
             name: 'rules',
-            include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'sim/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              'test/**/*.test.ts',
+              'tools/**/*.test.ts',
+            ],
             exclude: ['**/*.browser.test.ts'],
             environment: 'node',
           },

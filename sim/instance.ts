@@ -49,7 +49,7 @@ export const OTP_LIFETIME_MS = 5 * 60_000;
 
 /** The state of one demo-service instance: data, sessions, scripts and what it received. */
 export class Instance {
-  data: SeedData = createSeed();
+  data: SeedData;
   requests: LoggedRequest[] = [];
   scripts: Script[] = [];
   outbox: Sms[] = [];
@@ -63,14 +63,22 @@ export class Instance {
   constructor(
     readonly id: string,
     private readonly log: (line: string) => void,
-  ) {}
+    /** What this instance has other than the seed, kept across resets. */
+    private readonly seedChanges: Partial<SeedData> = {},
+  ) {
+    this.data = this.seed();
+  }
+
+  private seed(): SeedData {
+    return { ...createSeed(), ...structuredClone(this.seedChanges) };
+  }
 
   now(): number {
     return Date.now() + this.clockOffsetMs;
   }
 
   reset(): void {
-    this.data = createSeed();
+    this.data = this.seed();
     this.requests = [];
     this.scripts = [];
     this.outbox = [];

@@ -20,6 +20,8 @@ export interface SimOptions {
   host?: string;
   /** The address that the printed and returned base addresses name. */
   publicHost?: string;
+  /** Apps older than this are asked to update (by the main instance; tests' own keep the seed's). */
+  minimumAppVersion?: string;
 }
 
 export interface RunningSim {
@@ -39,7 +41,8 @@ const MAIN = 'main';
 
 export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   const log = options.log ?? ((line) => console.log(line));
-  const instances = new Map<string, Instance>([[MAIN, new Instance(MAIN, log)]]);
+  const mainChanges = options.minimumAppVersion ? { minimumAppVersion: options.minimumAppVersion } : {};
+  const instances = new Map<string, Instance>([[MAIN, new Instance(MAIN, log, mainChanges)]]);
   const servers: Server[] = [];
 
   const readBody = (req: IncomingMessage) =>
@@ -211,24 +214,33 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       });
     });
 
-  const urls = {
-    member: await listen('member', options.memberPort ?? 0),
-    portal: await listen('portal', options.portalPort ?? 0),
-  };
+  const close = () =>
+    Promise.all(
+      servers.map(
+        (server) =>
+          new Promise<void>((resolve) => {
+            server.closeAllConnections();
+            server.close(() => resolve());
+          }),
+      ),
+    ).then(() => undefined);
+
+  let urls: Record<ServiceName, string>;
+  try {
+    urls = {
+      member: await listen('member', options.memberPort ?? 0),
+      portal: await listen('portal', options.portalPort ?? 0),
+    };
+  } catch (error) {
+    // A port in use leaves nothing of the other service behind.
+    await close();
+    throw error;
+  }
 
   return {
     memberBase: `${urls.member}api/`,
     portalBase: urls.portal,
     instance: (id = MAIN) => instances.get(id)!,
-    close: () =>
-      Promise.all(
-        servers.map(
-          (server) =>
-            new Promise<void>((resolve) => {
-              server.closeAllConnections();
-              server.close(() => resolve());
-            }),
-        ),
-      ).then(() => undefined),
+    close,
   };
 }
