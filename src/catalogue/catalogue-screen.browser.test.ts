@@ -4,6 +4,7 @@ import { startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { busyMessage, busyShown, dialog, openDialogs, settle, takesInput } from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
+import { moveToPage } from '../core/navigation.ts';
 import { readKey, type StoreKey } from '../core/store.ts';
 
 let app: TestApp;
@@ -539,12 +540,35 @@ describe('the redemption dialog', () => {
     const shown = await dialog();
     expect([shown.title, shown.message]).toEqual(alert);
     await expect.poll(() => isOpen('dv_popupRedemption')).toBe(open);
+    // Still at the OTP step: still out of screenshots; closed: not any more.
+    expect(app.fakes.screenPrivacy.on).toBe(open);
     expect(field('txt_OTP').value).toBe(otpAfter);
     await expect.poll(busyShown).toBe(false);
     const [sent] = await otpRequests();
     expect(sent!.params.map(([name]) => name)).toEqual(['request_param', 'memberid', 'Key', 'OTP']);
     expect(sent!.params[3]).toEqual(['OTP', '123456']);
     if (open) expect(visibleStep()).toBe('otp');
+  });
+
+  it('keeps the display out of screenshots at the OTP step only, and not after the screen has ended', async () => {
+    await openOn('Safety Helmet', quantityReply({ status_code: 'success' }, { times: 2 }));
+    const privacy = app.fakes.screenPrivacy;
+    expect(privacy.on).toBe(false);
+    tap('#dvEnterQty button[type="submit"]');
+    await toOtpStep();
+    expect(privacy.changes).toEqual([true]);
+    tap('.redemption-sheet > .dialog-button');
+    await expect.poll(() => isOpen('dv_popupRedemption')).toBe(false);
+    expect(privacy.changes).toEqual([true, false]);
+    // Opened again, the dialog starts at the quantity step, which shows no secret.
+    await buy('Rain Suit');
+    expect(privacy.on).toBe(false);
+    tap('#dvEnterQty button[type="submit"]');
+    await toOtpStep();
+    expect(privacy.on).toBe(true);
+    moveToPage('home', '');
+    await expect.poll(() => app.screen().dataset.screen).toBe('home');
+    expect(privacy.changes).toEqual([true, false, true, false]);
   });
 
   it('sends an empty OTP too, and after a closing status offers the OTP typed before on the next OTP step', async () => {

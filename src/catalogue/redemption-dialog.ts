@@ -3,6 +3,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';
 import { handleError } from '../core/dialogs.ts';
 import { signedInIdentity } from '../core/identity.ts';
+import { privateDisplay } from '../core/private-display.ts';
 import type { Screen } from '../core/screen.ts';
 import { send } from '../net/send.ts';
 import { STAR } from './products.ts';
@@ -28,10 +29,17 @@ export function createRedemptionDialog(screen: Screen) {
   let redemptionGiftQty = '';
   let quantity = QTY_START;
   let otp = '';
+  const otpOnDisplay = privateDisplay(screen);
+
+  /** Renders the dialog again; the OTP step is kept out of screenshots while it is shown. */
+  const update = () => {
+    otpOnDisplay(open && step === 'otp');
+    screen.update();
+  };
 
   const close = () => {
     open = false;
-    screen.update();
+    update();
   };
 
   /** Opens the dialog at the quantity step for a product (the name as the card hands it over). */
@@ -40,7 +48,7 @@ export function createRedemptionDialog(screen: Screen) {
     product = { name: productName, code: productCode, points: productPoints };
     redemptionGiftCode = productCode;
     open = true;
-    screen.update();
+    update();
   }
 
   async function validateRedemption() {
@@ -58,7 +66,7 @@ export function createRedemptionDialog(screen: Screen) {
     );
     if (reply.status_code === 'success') {
       step = 'otp';
-      screen.update();
+      update();
     } else if (reply.status_code === 'invalid') {
       handleError(reply.message, reply.title);
     } else {
@@ -88,7 +96,7 @@ export function createRedemptionDialog(screen: Screen) {
         handleError(reply.message, 'Invalid Transaction');
         open = false;
     }
-    screen.update();
+    update();
   }
 
   const increase = () => {
@@ -108,6 +116,7 @@ export function createRedemptionDialog(screen: Screen) {
     .backdropDismiss=${false}
     @ionModalWillDismiss=${() => {
       open = false;
+      otpOnDisplay(false);
     }}
   >
     <div class="dialog-sheet redemption-sheet">

@@ -9,6 +9,7 @@ import type { Platform } from './platform.ts';
 import { createFakePush } from './push/fake.ts';
 import { createWebPush } from './push/web.ts';
 import { createFakeScanner } from './scanner/fake.ts';
+import { createFakeScreenPrivacy } from './screen-privacy/fake.ts';
 import { createWebSecureStore } from './secure-store/web.ts';
 import { createFakeStatusBar } from './status-bar/fake.ts';
 import { createWebStore } from './store/web.ts';
@@ -16,7 +17,8 @@ import { createFakeTransition } from './transition/fake.ts';
 
 /**
  * The test build's platform: the browser's storage, network and dialogs, with scriptable
- * stand-ins for what a browser cannot do (scanner, push, back key, exit, system browser).
+ * stand-ins for what a browser cannot do (scanner, push, back key, exit, system browser,
+ * screen privacy).
  */
 export function createFakePlatform(options: { pushChannel?: string } = {}) {
   const channel = options.pushChannel ? createWebPush(options.pushChannel) : undefined;
@@ -30,6 +32,7 @@ export function createFakePlatform(options: { pushChannel?: string } = {}) {
     haptics: createFakeHaptics(),
     dialogs: createFakeDialogs(),
     transition: createFakeTransition(),
+    screenPrivacy: createFakeScreenPrivacy(),
   };
   const platform: Platform = {
     ...fakes,

@@ -8,6 +8,7 @@ import { createCapacitorHttp } from './http/capacitor.ts';
 import type { Platform } from './platform.ts';
 import { createCapacitorPush } from './push/capacitor.ts';
 import { createCapacitorScanner } from './scanner/capacitor.ts';
+import { createCapacitorScreenPrivacy } from './screen-privacy/capacitor.ts';
 import { createCapacitorSecureStore } from './secure-store/capacitor.ts';
 import { createCapacitorStatusBar } from './status-bar/capacitor.ts';
 import { createCapacitorStore } from './store/capacitor.ts';
@@ -30,5 +31,6 @@ export function createNativePlatform(): Platform {
     // Set by `npm run android:sync` when the Android project has its Firebase configuration.
     push: createCapacitorPush(import.meta.env.VITE_ANDROID_PUSH === '1'),
     haptics: createCapacitorHaptics(),
+    screenPrivacy: createCapacitorScreenPrivacy(),
   };
 }

@@ -11,6 +11,7 @@ import type { ScreenHost } from './host/host.ts';
 import type { Http } from './http/http.ts';
 import type { PushMessaging } from './push/push.ts';
 import type { BarcodeScanner } from './scanner/scanner.ts';
+import type { ScreenPrivacy } from './screen-privacy/screen-privacy.ts';
 import type { SecureStore } from './secure-store/secure-store.ts';
 import type { StatusBar } from './status-bar/status-bar.ts';
 import type { KeyValueStore } from './store/store.ts';
@@ -30,6 +31,7 @@ export interface Platform {
   scanner: BarcodeScanner;
   push: PushMessaging;
   haptics: Haptics;
+  screenPrivacy: ScreenPrivacy;
 }
 
 let current: Platform | undefined;

@@ -8,6 +8,7 @@ import { createWebHttp } from './http/web.ts';
 import type { Platform } from './platform.ts';
 import { createWebPush } from './push/web.ts';
 import { createWebScanner } from './scanner/web.ts';
+import { createWebScreenPrivacy } from './screen-privacy/web.ts';
 import { createWebSecureStore } from './secure-store/web.ts';
 import { createWebStatusBar } from './status-bar/web.ts';
 import { createWebStore } from './store/web.ts';
@@ -30,5 +31,6 @@ export function createWebPlatform(options: { pushChannel?: string } = {}): Platf
     scanner: createWebScanner(),
     push: createWebPush(options.pushChannel),
     haptics: createWebHaptics(),
+    screenPrivacy: createWebScreenPrivacy(),
   };
 }

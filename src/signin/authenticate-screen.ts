@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
 import { logo } from '../core/logo.ts';
 import { applyAppConfigurations, moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import { privateDisplay } from '../core/private-display.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
@@ -13,6 +14,8 @@ import { checkVersion } from './version.ts';
 
 export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
+  // The OTP is typed here: no screenshot and no recent-apps thumbnail while the screen is shown.
+  privateDisplay(screen)(true);
   applyAppConfigurations();
   checkVersion();
   initNotifications(screen);

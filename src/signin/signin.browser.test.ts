@@ -160,6 +160,32 @@ describe('the OTP check', () => {
     expect(readKey('status_code')).toBeUndefined();
   });
 
+  it.each([
+    {
+      leaving: 'with "Back"',
+      leave: () => userEvent.click(app.screen().querySelector<HTMLButtonElement>('button.outline')!),
+      to: 'index',
+    },
+    {
+      leaving: 'signed in',
+      leave: async () => {
+        await typeNumber('txt_OTP', (await app.sim.sms()).at(-1)!.otp);
+        await proceed();
+      },
+      to: 'home',
+    },
+  ])(
+    'keeps the display out of screenshots while the OTP screen is shown, not once it is left $leaving',
+    async ({ leave, to }) => {
+      await toAuthenticate();
+      // index, shown before, was not kept private.
+      expect(app.fakes.screenPrivacy.changes).toEqual([true]);
+      await leave();
+      await expect.poll(shownScreen).toBe(to);
+      expect(app.fakes.screenPrivacy.changes).toEqual([true, false]);
+    },
+  );
+
   it('goes back to index with the "Back" button and with the back key', async () => {
     await toAuthenticate();
     await userEvent.click(app.screen().querySelector<HTMLButtonElement>('button.outline')!);
