@@ -7,6 +7,7 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import { handleError, screenSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
+import { latestLoad } from '../core/latest-load.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
@@ -46,8 +47,8 @@ export function start(screen: Screen): void {
   let noProductsText = false;
   let totalCategory: number | undefined;
   let isfound: boolean | undefined;
-  /** Counts product loads; a reply carries the number of the load that sent it. */
-  let load = 0;
+  /** A reply answers the load that sent it: a later choice makes it stale. */
+  const loads = latestLoad();
   /** One indicator for all the replies of a load. */
   const busy = screenSpinner(screen);
   let details: ProductDetails | undefined;
@@ -75,7 +76,7 @@ export function start(screen: Screen): void {
   }
 
   function get_catalogue_option() {
-    const thisLoad = ++load;
+    const isLatest = loads.begin();
     writeKey('completedCount', '0');
     cards = [];
     batches = [];
@@ -88,26 +89,26 @@ export function start(screen: Screen): void {
       totalCategory = categories.length;
       for (const category of categories) {
         writeKey('CategoryID', category.CategoryID);
-        get_catalogue(thisLoad);
+        get_catalogue(isLatest);
         sent++;
       }
       writeKey('CategoryID', ALL_CATEGORIES);
     } else {
       totalCategory = 1;
       writeKey('CategoryID', value);
-      get_catalogue(thisLoad);
+      get_catalogue(isLatest);
       sent++;
     }
     if (sent === 0) busy.stop();
     screen.update();
   }
 
-  function get_catalogue(thisLoad: number) {
+  function get_catalogue(isLatest: () => boolean) {
     const request = getCatalogue(signedInIdentity(), readKey('CategoryID'));
     void sendRaw(screen, request).then((outcome) => {
       // A reply of an earlier load (possible once a failure has hidden the busy indicator and
       // the user has chosen again) belongs to a list that is no longer shown.
-      if (thisLoad !== load) return;
+      if (!isLatest()) return;
       if (outcome.kind === 'not-json') {
         busy.stop();
         return;
@@ -236,7 +237,7 @@ export function start(screen: Screen): void {
           @click=${onListClick}
           @error=${{ handleEvent: hideFailedImage, capture: true }}
         >
-          ${keyed(load, productList())}
+          ${keyed(loads.current, productList())}
         </div>
         ${detailsDialog({ open: detailsOpen, details, onClose: closeDetails })} ${redemption.view()}`,
     ),

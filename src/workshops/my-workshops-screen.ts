@@ -9,6 +9,7 @@ import { html } from 'lit-html';
 import { handleError, screenSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
+import { latestLoad } from '../core/latest-load.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
@@ -93,7 +94,8 @@ export function start(screen: Screen): void {
   let marked: string | undefined;
   /** What the list area shows: nothing before the first reply, then the records of one tab. */
   let shown: { tab: string | undefined; records: WorkshopRecord[] } | undefined;
-  let latest = 0;
+  // A tab tapped since: only its reply may fill the list, so that two tabs never mix.
+  const loads = latestLoad();
   // The busy indicator is raised here, not by the request, so that a reply dropped for a
   // later tab does not take it away while that tab's reply is still awaited.
   const busy = screenSpinner(screen);
@@ -104,11 +106,10 @@ export function start(screen: Screen): void {
     marked = requestType;
     screen.update();
 
-    const load = ++latest;
+    const isLatest = loads.begin();
     busy.start(BUSY);
     const outcome = await sendRaw(screen, workshopList(signedInIdentity(), transType ?? ''));
-    // A tab tapped since: only its reply may fill the list, so that two tabs never mix.
-    if (load !== latest) return;
+    if (!isLatest()) return;
     busy.stop();
     if (outcome.kind === 'failed') return handleError();
     if (outcome.kind === 'not-json') return;
