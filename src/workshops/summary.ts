@@ -1,30 +1,47 @@
 import { schoolOutline } from 'ionicons/icons';
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { singleWorkshop } from './requests.ts';
+import { singleWorkshop, type WorkshopRecord } from './requests.ts';
 
 /**
- * The workshop summary card of the attendance and user responses screens: loads the opened
- * workshop and hands its title to `show`. An empty reply changes nothing.
+ * The opened workshop (`currentTransId`), as the details and the summary card show it: its
+ * record, or undefined when the reply holds none or is refused (the refusal is reported).
  */
-export async function loadWorkshopSummary(screen: Screen, show: (title: string | undefined) => void) {
+export async function loadOpenedWorkshop(screen: Screen): Promise<WorkshopRecord | undefined> {
   const reply = await send(screen, singleWorkshop(signedInIdentity(), readKey('currentTransId')), {
     busy: 'Please wait while we get your transactions',
   });
   if (reply.status !== 'success') {
     handleError('Unable to get the workshop details', 'Something went wrong');
-    return;
+    return undefined;
   }
-  const [first] = reply.data;
-  if (first) show(first.title);
+  return reply.data[0];
 }
 
-export const summaryCard = (title: string | undefined) =>
-  html`<div class="card summary-card">
-    <ion-icon .icon=${schoolOutline} aria-hidden="true"></ion-icon>
-    <h2>${title}</h2>
-  </div>`;
+/**
+ * The workshop summary card of the attendance and user responses screens (`transContainer`):
+ * empty until the opened workshop has loaded, then its title. An empty reply changes nothing.
+ */
+export function createWorkshopSummary(screen: Screen) {
+  let shown: { title: string | undefined } | undefined;
+
+  async function loadWorkshopSummary() {
+    const record = await loadOpenedWorkshop(screen);
+    if (!record) return;
+    shown = { title: record.title };
+    screen.update();
+  }
+
+  const card = (title: string | undefined) =>
+    html`<div class="card summary-card">
+      <ion-icon .icon=${schoolOutline} aria-hidden="true"></ion-icon>
+      <h2>${title}</h2>
+    </div>`;
+  const view = () => html`<div id="transContainer">${shown ? card(shown.title) : nothing}</div>`;
+
+  return { loadWorkshopSummary, view };
+}

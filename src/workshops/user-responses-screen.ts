@@ -10,15 +10,14 @@ import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { type ResponseItem, userResponsesRequest } from './requests.ts';
 import { answerColour } from './response-colours.ts';
-import { loadWorkshopSummary, summaryCard } from './summary.ts';
+import { createWorkshopSummary } from './summary.ts';
 
 export function start(screen: Screen): void {
   const backButtonAction = () => moveToPage('workshopDetails', 'right');
   screen.onBack(backButtonAction);
   screen.onTitle(backButtonAction);
 
-  let summaryTitle: string | undefined;
-  let summaryShown = false;
+  const summary = createWorkshopSummary(screen);
   let responses: ResponseItem[] | undefined;
 
   async function loadUserResponses() {
@@ -53,7 +52,7 @@ export function start(screen: Screen): void {
       screen,
       { title: 'User Responses', sidePanel: true },
       html`<div class="workshop-page">
-        <div id="transContainer">${summaryShown ? summaryCard(summaryTitle) : nothing}</div>
+        ${summary.view()}
         <div id="userResponsesContainer" class="response-list">${list()}</div>
       </div>`,
     ),
@@ -61,10 +60,6 @@ export function start(screen: Screen): void {
 
   initPageEnvironment(screen);
   initialise_menu(screen);
-  void loadWorkshopSummary(screen, (title) => {
-    summaryTitle = title;
-    summaryShown = true;
-    screen.update();
-  });
+  void summary.loadWorkshopSummary();
   void loadUserResponses();
 }

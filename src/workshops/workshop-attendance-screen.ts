@@ -19,7 +19,7 @@ import {
   takeAttendance,
   viewAttendance,
 } from './requests.ts';
-import { loadWorkshopSummary, summaryCard } from './summary.ts';
+import { createWorkshopSummary } from './summary.ts';
 
 const LOADING = 'Please wait while we get your transactions';
 
@@ -28,8 +28,7 @@ export function start(screen: Screen): void {
   screen.onBack(backButtonAction);
   screen.onTitle(backButtonAction);
 
-  let summaryTitle: string | undefined;
-  let summaryShown = false;
+  const summary = createWorkshopSummary(screen);
   const states: string[] = [];
   const cities: string[] = [];
   let presentees: AttendanceItem[] | undefined;
@@ -153,7 +152,7 @@ export function start(screen: Screen): void {
       screen,
       { title: 'Take Attendance', sidePanel: true },
       html`<div class="workshop-page">
-        <div id="transContainer">${summaryShown ? summaryCard(summaryTitle) : nothing}</div>
+        ${summary.view()}
 
         <h3 class="section-heading">For Contractor</h3>
         <div class="card form-card">
@@ -208,11 +207,7 @@ export function start(screen: Screen): void {
 
   initPageEnvironment(screen);
   initialise_menu(screen);
-  void loadWorkshopSummary(screen, (title) => {
-    summaryTitle = title;
-    summaryShown = true;
-    screen.update();
-  });
+  void summary.loadWorkshopSummary();
   getStates();
   getCities();
   void loadPresenteeList();

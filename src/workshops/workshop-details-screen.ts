@@ -16,13 +16,9 @@ import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { ALL_HIDDEN, detailsStatusLine, type Groups, groupsAfterLoad } from './details-state.ts';
 import { lineIcon } from './line-icon.ts';
-import {
-  cancelWorkshopRequest,
-  setInvitationStatusRequest,
-  singleWorkshop,
-  type WorkshopRecord,
-} from './requests.ts';
+import { cancelWorkshopRequest, setInvitationStatusRequest, type WorkshopRecord } from './requests.ts';
 import { framedLine } from './status-line.ts';
+import { loadOpenedWorkshop } from './summary.ts';
 
 const LOADING = 'Please wait while we get your transactions';
 
@@ -35,14 +31,7 @@ export function start(screen: Screen): void {
   let groups: Groups = { ...ALL_HIDDEN };
 
   async function loadWorkshopDetails() {
-    const reply = await send(screen, singleWorkshop(signedInIdentity(), readKey('currentTransId')), {
-      busy: LOADING,
-    });
-    if (reply.status !== 'success') {
-      handleError('Unable to get the workshop details', 'Something went wrong');
-      return;
-    }
-    const [first] = reply.data;
+    const first = await loadOpenedWorkshop(screen);
     if (!first) return;
     groups = groupsAfterLoad(groups, first);
     record = first;
