@@ -26,7 +26,7 @@ export async function loadOpenedWorkshop(screen: Screen): Promise<WorkshopRecord
  * The workshop summary card of the attendance and user responses screens (`transContainer`):
  * empty until the opened workshop has loaded, then its title. An empty reply changes nothing.
  */
-export function createWorkshopSummary(screen: Screen) {
+export function workshopSummary(screen: Screen) {
   let shown: { title: string | undefined } | undefined;
 
   async function loadWorkshopSummary() {

@@ -10,14 +10,14 @@ import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { type ResponseItem, userResponsesRequest } from './requests.ts';
 import { answerColour } from './response-colours.ts';
-import { createWorkshopSummary } from './summary.ts';
+import { workshopSummary } from './summary.ts';
 
 export function start(screen: Screen): void {
   const backButtonAction = () => moveToPage('workshopDetails', 'right');
   screen.onBack(backButtonAction);
   screen.onTitle(backButtonAction);
 
-  const summary = createWorkshopSummary(screen);
+  const summary = workshopSummary(screen);
   let responses: ResponseItem[] | undefined;
 
   async function loadUserResponses() {

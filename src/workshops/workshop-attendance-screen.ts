@@ -19,7 +19,7 @@ import {
   takeAttendance,
   viewAttendance,
 } from './requests.ts';
-import { createWorkshopSummary } from './summary.ts';
+import { workshopSummary } from './summary.ts';
 
 const LOADING = 'Please wait while we get your transactions';
 
@@ -28,7 +28,7 @@ export function start(screen: Screen): void {
   screen.onBack(backButtonAction);
   screen.onTitle(backButtonAction);
 
-  const summary = createWorkshopSummary(screen);
+  const summary = workshopSummary(screen);
   const states: string[] = [];
   const cities: string[] = [];
   let presentees: AttendanceItem[] | undefined;
