@@ -1,8 +1,47 @@
 import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { handleError } from '../core/dialogs.ts';
+import { signedInIdentity } from '../core/identity.ts';
+import type { Screen } from '../core/screen.ts';
+import { readKey, writeKey } from '../core/store.ts';
+import { send } from '../net/send.ts';
 import { hideFailedImage, showLoadedImage } from './images.ts';
 import { descriptionOf, productImageUrl, STAR } from './products.ts';
-import type { ProductDetails } from './requests.ts';
+import { getCatalogueDetails, type ProductDetails } from './requests.ts';
+
+/** A product's details (`show_product_details`): the dialog opens on a successful reply only. */
+export function createDetailsDialog(screen: Screen) {
+  let details: ProductDetails | undefined;
+  let detailsOpen = false;
+
+  function show_product_details(GiftID: string) {
+    writeKey('GiftID', GiftID);
+    get_catalogue_product_details();
+  }
+
+  function get_catalogue_product_details() {
+    const request = getCatalogueDetails(signedInIdentity(), readKey('GiftID'));
+    void send(screen, request, { busy: 'Getting product details' }).then((reply) => {
+      if (reply.status_code !== 'success') {
+        handleError();
+        return;
+      }
+      details = reply;
+      detailsOpen = true;
+      screen.update();
+    });
+  }
+
+  const closeDetails = () => {
+    detailsOpen = false;
+    screen.update();
+  };
+
+  return {
+    show_product_details,
+    view: () => detailsDialog({ open: detailsOpen, details, onClose: closeDetails }),
+  };
+}
 
 /** The details dialog `dv_popup`: filled from the last successful details reply. */
 export function detailsDialog(state: {
