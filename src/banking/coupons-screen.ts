@@ -35,11 +35,11 @@ const REMOVE_SLIDE_MS = 1000;
 export function start(screen: Screen): void {
   const { scanner } = platform();
   const batch = newScanBatch();
-  const entry = createCodeEntry(screen, batch);
+  const codeEntry = createCodeEntry(screen, batch);
   const camera = createCameraLoop(screen, scanner, {
     full: () => isFull(batch),
-    limitReached: entry.limitReached,
-    add: entry.add_barcode,
+    limitReached: codeEntry.limitReached,
+    add: codeEntry.add_barcode,
   });
 
   function remove_code(removed: Entry): void {
@@ -74,7 +74,7 @@ export function start(screen: Screen): void {
   screen.show(() =>
     couponsView(screen, batch, {
       scanme: camera.scanme,
-      add_barcode_text: entry.add_barcode_text,
+      add_barcode_text: codeEntry.add_barcode_text,
       remove_code,
       set_codes,
     }),
