@@ -3,6 +3,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';
 import { handleError } from '../core/dialogs.ts';
 import { signedInIdentity } from '../core/identity.ts';
+import { oneTap } from '../core/one-tap.ts';
 import { privateDisplay } from '../core/private-display.ts';
 import type { Screen } from '../core/screen.ts';
 import { send } from '../net/send.ts';
@@ -51,7 +52,8 @@ export function createRedemptionDialog(screen: Screen) {
     update();
   }
 
-  async function validateRedemption() {
+  // The quantity check asks the service to text the member an OTP.
+  const validateRedemption = oneTap(async (lock) => {
     redemptionGiftQty = readQuantity(quantity);
     if (redemptionGiftQty === '') {
       handleError(INVALID_QUANTITY, INVALID_QUANTITY_TITLE);
@@ -62,6 +64,7 @@ export function createRedemptionDialog(screen: Screen) {
       quantityCheck(signedInIdentity(), redemptionGiftCode, redemptionGiftQty),
       {
         busy: 'Validating your request...',
+        lock,
       },
     );
     if (reply.status_code === 'success') {
@@ -72,11 +75,13 @@ export function createRedemptionDialog(screen: Screen) {
     } else {
       handleError();
     }
-  }
+  });
 
-  async function completeRedemption() {
+  // The OTP spends the member's points on the gift.
+  const completeRedemption = oneTap(async (lock) => {
     const reply = await send(screen, redemptionOtpCheck(signedInIdentity(), otp), {
       busy: 'Processing your request...',
+      lock,
     });
     switch (reply.status_code) {
       case 'success':
@@ -97,7 +102,7 @@ export function createRedemptionDialog(screen: Screen) {
         open = false;
     }
     update();
-  }
+  });
 
   const increase = () => {
     quantity = stepUp(quantity);
@@ -126,7 +131,7 @@ export function createRedemptionDialog(screen: Screen) {
         ?hidden=${step !== 'quantity'}
         @submit=${(event: Event) => {
           event.preventDefault();
-          void validateRedemption();
+          validateRedemption();
         }}
       >
         <h2 class="dialog-heading">Select Quantity</h2>
@@ -161,7 +166,7 @@ export function createRedemptionDialog(screen: Screen) {
         ?hidden=${step !== 'otp'}
         @submit=${(event: Event) => {
           event.preventDefault();
-          void completeRedemption();
+          completeRedemption();
         }}
       >
         <h2 class="dialog-heading">Enter OTP</h2>

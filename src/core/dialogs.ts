@@ -1,3 +1,4 @@
+import type { Dialogs } from '../platform/dialogs/dialogs.ts';
 import { platform } from '../platform/platform.ts';
 import type { Screen } from './screen.ts';
 import { settings } from './settings.ts';
@@ -18,30 +19,33 @@ export function alert(message: string, title?: string, onDismiss?: () => void): 
     .then(() => onDismiss?.());
 }
 
-/** A confirmation; `onAnswer` gets the 1-based position of the pressed label, 0 for none. */
-export function confirm(
+/**
+ * A confirmation; `onAnswer` gets the 1-based position of the pressed label, 0 for none. The
+ * promise settles once the answer has been acted on (after the promise `onAnswer` gives), so
+ * that a control held for one tap stays held from the question to the end of its request.
+ */
+export async function confirm(
   message: string,
   title: string,
   labels: readonly string[],
-  onAnswer: (answer: number) => void,
-): void {
-  void platform().dialogs.confirm({ message, title, labels }).then(onAnswer);
+  onAnswer: (answer: number) => unknown,
+): Promise<void> {
+  const answer = await platform().dialogs.confirm({ message, title, labels });
+  await onAnswer(answer);
 }
 
-/** "Yes"/"No"; `onYes` runs only for "Yes". */
-export function confirmYes(message: string, title: string, onYes: () => void): void {
-  confirm(message, title, YES_NO, (answer) => {
-    if (answer === 1) onYes();
-  });
+/** "Yes"/"No"; `onYes` runs only for "Yes". Settles at once on "No". */
+export function confirmYes(message: string, title: string, onYes: () => unknown): Promise<void> {
+  return confirm(message, title, YES_NO, (answer) => (answer === 1 ? onYes() : undefined));
 }
 
 /**
  * A "Yes"/"No" confirmation that exists only when `version` is "app": with any other value
  * neither the question nor the action behind it happens.
  */
-export function guardedConfirmYes(message: string, title: string, onYes: () => void): void {
+export async function guardedConfirmYes(message: string, title: string, onYes: () => unknown): Promise<void> {
   if (settings.version !== 'app') return;
-  confirmYes(message, title, onYes);
+  await confirmYes(message, title, onYes);
 }
 
 /** The platform's plain message box: the text alone. */

@@ -1,5 +1,6 @@
 import { handleError, startSpinner, stopSpinner } from '../core/dialogs.ts';
 import { blockInput } from '../core/input-blocker.ts';
+import type { TapLock } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
 import { platform } from '../platform/platform.ts';
 import { addressOf, encodeForm, loggableAddress, type Request } from './request.ts';
@@ -15,6 +16,12 @@ export type Outcome<Reply> =
 export interface SendOptions {
   /** Shown on the busy indicator while the request runs, hidden when it ends. */
   busy?: string;
+  /**
+   * The lock of the control whose tap sent it (`oneTap`). `send` releases it when the request
+   * ends without a reply to hand on, as its promise then never settles; `sendRaw` always
+   * settles, and its caller's own promise frees the control.
+   */
+  lock?: TapLock;
 }
 
 /** A server that never answers must not hold the app for ever (least of all a blocking request). */
@@ -94,8 +101,12 @@ export function send<Reply>(
 ): Promise<Reply> {
   return new Promise((resolve) => {
     void sendRaw(screen, request, options).then((outcome) => {
-      if (outcome.kind === 'reply') resolve(outcome.reply);
-      else if (outcome.kind === 'failed') handleError();
+      if (outcome.kind === 'reply') {
+        resolve(outcome.reply);
+        return;
+      }
+      options.lock?.release();
+      if (outcome.kind === 'failed') handleError();
     });
   });
 }

@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
 import { logo } from '../core/logo.ts';
 import { applyAppConfigurations, moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import { oneTap } from '../core/one-tap.ts';
 import { privateDisplay } from '../core/private-display.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
@@ -20,7 +21,8 @@ export function start(screen: Screen): void {
   checkVersion();
   initNotifications(screen);
 
-  async function validate_otp() {
+  // An OTP counts once: a second check of the same one would be refused after the first passed.
+  const validate_otp = oneTap(async (lock) => {
     const appver = readKey('getVersion');
     const deviceId = readKey('token');
     const otp = screen.element.querySelector<HTMLInputElement>('#txt_OTP')!.value;
@@ -31,6 +33,7 @@ export function start(screen: Screen): void {
     }
     const reply = await send(screen, validateOtp({ memberid, otp, device_id: deviceId, appver }), {
       busy: 'Checking OTP',
+      lock,
     });
     if (reply.status_code === 'success') {
       writeKey('status_code', 'login');
@@ -43,14 +46,14 @@ export function start(screen: Screen): void {
     } else {
       handleError('The entered OTP is incorrect', 'Invalid OTP');
     }
-  }
+  });
 
   screen.show(
     () => html`<main class="signin">
       <div class="signin-logo">${logo}</div>
       <form class="signin-form" @submit=${(event: Event) => {
         event.preventDefault();
-        void validate_otp();
+        validate_otp();
       }}>
         <p>A One Time Password (OTP) has been sent to your mobile number.</p>
         <input

@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
 import { logo } from '../core/logo.ts';
 import { initialise, moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import { oneTap } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
 import { writeKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
@@ -23,7 +24,8 @@ export function start(screen: Screen): void {
 
   const field = () => screen.element.querySelector<HTMLInputElement>('#txt_username')!;
 
-  async function send_request() {
+  // Each request texts the member an OTP.
+  const send_request = oneTap(async (lock) => {
     const typed = field().value;
     if (typed === '') {
       handleError('Please enter your mobile number or membership no', 'Missing details', () =>
@@ -31,7 +33,7 @@ export function start(screen: Screen): void {
       );
       return;
     }
-    const reply = await send(screen, validateLogin(typed), { busy: 'Please wait...' });
+    const reply = await send(screen, validateLogin(typed), { busy: 'Please wait...', lock });
     if (reply.status_code === 'success') {
       writeKey('MembershipNo', reply.MembershipNo);
       writeKey('MemberName', reply.MemberName);
@@ -40,14 +42,14 @@ export function start(screen: Screen): void {
     } else {
       handleError('Please enter your mobile number', 'Invalid', () => field().focus());
     }
-  }
+  });
 
   screen.show(
     () => html`<main class="signin">
       <div class="signin-logo">${logo}</div>
       <form class="signin-form" @submit=${(event: Event) => {
         event.preventDefault();
-        void send_request();
+        send_request();
       }}>
         <h1>Let's Start</h1>
         <!-- The hint alone would go out of sight while typing and be cut at large text sizes. -->

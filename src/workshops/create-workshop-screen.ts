@@ -5,6 +5,7 @@ import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
+import { oneTap, type TapLock } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
 import { writeKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
@@ -26,7 +27,8 @@ export function start(screen: Screen): void {
   const contractorsList = createInvitedList(screen, CONTRACTORS);
   const notify = createNotifySection(screen, marks.label, contractorsList.view);
 
-  function createWorkshop() {
+  // One request for one workshop, from the tap through the question to the reply.
+  const createWorkshop = oneTap((lock) => {
     const form = readWorkshopForm(screen, details.title(), contractorsList.keys());
     const { passed } = marks.markChecks(form);
     screen.update();
@@ -34,12 +36,10 @@ export function start(screen: Screen): void {
       alert('Please enter all the workshop details carefully', 'Alert');
       return;
     }
-    guardedConfirmYes(
-      'Are you sure you want create the workshop?',
-      'Please confirm',
-      () => void sendWorkshop(screen, form, adoptersList.keys()),
+    return guardedConfirmYes('Are you sure you want create the workshop?', 'Please confirm', () =>
+      sendWorkshop(screen, form, adoptersList.keys(), lock),
     );
-  }
+  });
 
   screen.show(() =>
     frame(
@@ -56,7 +56,7 @@ export function start(screen: Screen): void {
 
         ${notify.view()}
 
-        <ion-button id="btn_save" class="save-button" expand="block" @click=${createWorkshop}>Save</ion-button>
+        <ion-button id="btn_save" class="save-button" expand="block" @click=${() => createWorkshop()}>Save</ion-button>
       </div>`,
     ),
   );
@@ -70,7 +70,7 @@ export function start(screen: Screen): void {
 }
 
 /** The confirmed "Save": the workshop goes for approval, then the list opens on the Created tab. */
-async function sendWorkshop(screen: Screen, form: WorkshopForm, hostAdopters: string) {
+async function sendWorkshop(screen: Screen, form: WorkshopForm, hostAdopters: string, lock: TapLock) {
   const reply = await send(
     screen,
     createWorkshopRequest(signedInIdentity(), {
@@ -84,7 +84,7 @@ async function sendWorkshop(screen: Screen, form: WorkshopForm, hostAdopters: st
       notification: form.notification,
       contractors: form.contractors,
     }),
-    { busy: 'Please wait while we save the details' },
+    { busy: 'Please wait while we save the details', lock },
   );
   if (reply.status !== 'success') {
     handleError(reply.message, 'Oops');

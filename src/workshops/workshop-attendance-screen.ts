@@ -5,6 +5,7 @@ import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
+import { oneTap } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
@@ -70,7 +71,8 @@ export function start(screen: Screen): void {
     field<HTMLSelectElement>('lst_City').selectedIndex = 0;
   }
 
-  function addAttendance(kind: AttendanceKind) {
+  // One save at a time, either form, from the tap through the question to the reply.
+  const addAttendance = oneTap((lock, kind: AttendanceKind) => {
     const contractor = kind === 'M';
     const values: Attendance = {
       attendancecode: contractor ? field('txt_attendanceCode').value : '',
@@ -86,9 +88,10 @@ export function start(screen: Screen): void {
       alert(problem, 'Alert');
       return;
     }
-    guardedConfirmYes('Are you sure you want save the attendance?', 'Please confirm', async () => {
+    return guardedConfirmYes('Are you sure you want save the attendance?', 'Please confirm', async () => {
       const reply = await send(screen, takeAttendance(signedInIdentity(), mcid(), values), {
         busy: 'Please wait while we save the details',
+        lock,
       });
       if (reply.status !== 'success') {
         handleError(reply.message, 'Oops');
@@ -100,17 +103,18 @@ export function start(screen: Screen): void {
       });
       void loadPresenteeList();
     });
-  }
+  });
 
-  function removeAttendance(id: string | undefined) {
+  const removeAttendance = oneTap((lock, id: string | undefined) =>
     guardedConfirmYes('Are you sure you want remove this attendance entry?', 'Please confirm', async () => {
       const reply = await send(screen, removeAttendanceRequest(signedInIdentity(), id, mcid()), {
         busy: 'Please wait while we remove the entry',
+        lock,
       });
       if (reply.status === 'success') void loadPresenteeList();
       else handleError('Unable to remove attendance', 'Something went wrong');
-    });
-  }
+    }),
+  );
 
   const presenteeCard = (entry: AttendanceItem, index: number) => {
     const guest = entry.Type === 'G';

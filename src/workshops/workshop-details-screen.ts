@@ -11,6 +11,7 @@ import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
+import { oneTap } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
@@ -38,7 +39,8 @@ export function start(screen: Screen): void {
     screen.update();
   }
 
-  function setInvitationStatus(answer: 'Y' | 'N', verb: 'accept' | 'reject') {
+  // One answer at a time, Accept and Reject alike, from the tap through the question to the reply.
+  const setInvitationStatus = oneTap((lock, answer: 'Y' | 'N', verb: 'accept' | 'reject') =>
     guardedConfirmYes(
       `Are you sure you want ${verb} the invitation for this workshop?`,
       'Please confirm',
@@ -46,7 +48,7 @@ export function start(screen: Screen): void {
         const reply = await send(
           screen,
           setInvitationStatusRequest(signedInIdentity(), readKey('currentTransId'), answer),
-          { busy: 'Please wait while we update the details' },
+          { busy: 'Please wait while we update the details', lock },
         );
         if (reply.status === 'success') {
           alert(`We have successfully ${verb}ed the invitation.`, 'Done', () => void loadWorkshopDetails());
@@ -54,13 +56,14 @@ export function start(screen: Screen): void {
           handleError(reply.message, 'Oops');
         }
       },
-    );
-  }
+    ),
+  );
 
-  function cancelWorkshop() {
+  const cancelWorkshop = oneTap((lock) =>
     guardedConfirmYes('Are you sure you want to cancel this workshop?', 'Cancel Workshop?', async () => {
       const reply = await send(screen, cancelWorkshopRequest(signedInIdentity(), readKey('currentTransId')), {
         busy: LOADING,
+        lock,
       });
       if (reply.status === 'success') {
         handleError('The workshops has been successfully cancelled', 'Workshop Cancelled');
@@ -69,8 +72,8 @@ export function start(screen: Screen): void {
       } else {
         handleError(reply.message, 'Unable to Cancel');
       }
-    });
-  }
+    }),
+  );
 
   const card = (shown: WorkshopRecord) => {
     const line = detailsStatusLine(shown);
@@ -113,7 +116,7 @@ export function start(screen: Screen): void {
           ${tile('lnk_userResponses', 'User Responses', chatbubblesOutline, () => moveToPage('userResponses', 'left'))}
         </div>
         <div id="workshopCancelContainer" class="option-tiles single" ?hidden=${!groups.cancelOption}>
-          ${tile('lnk_cancelWorkshop', 'Cancel Workshop', closeCircleOutline, cancelWorkshop, true)}
+          ${tile('lnk_cancelWorkshop', 'Cancel Workshop', closeCircleOutline, () => cancelWorkshop(), true)}
         </div>
       </div>`,
     ),
