@@ -64,9 +64,14 @@ export function handleBackKey(): void {
   else onBackKeyDown();
 }
 
+/** Signed in: the OTP check has passed, and no sign-out since. */
+export function signedIn(): boolean {
+  return readKey('status_code') === 'login';
+}
+
 /** Sends anyone not signed in back to `index`. */
 export function logincheck(): void {
-  if (readKey('status_code') !== 'login') moveToPage('index', 'down');
+  if (!signedIn()) moveToPage('index', 'down');
 }
 
 let pushSetup: (screen: Screen) => void = () => {};
@@ -111,7 +116,7 @@ export function initialise(): boolean {
   writeKey('previous_page', 'index');
   writeKey('current_page', 'index');
   applyAppConfigurations();
-  if (readKey('status_code') !== 'login') return false;
+  if (!signedIn()) return false;
   writeKey('previous_page', 'home');
   writeKey('current_page', 'home');
   void showScreen('home', { direction: '', slide: false });

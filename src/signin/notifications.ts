@@ -1,7 +1,8 @@
 import { alert, beep, confirm, handleError } from '../core/dialogs.ts';
 import { openInSystemBrowser } from '../core/external-link.ts';
 import { signedInIdentity } from '../core/identity.ts';
-import { moveToPage } from '../core/navigation.ts';
+import { moveToPage, signedIn } from '../core/navigation.ts';
+import { oneTap, type TapLock } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
 import { currentScreen } from '../core/screen-host.ts';
 import { readKey, writeKey } from '../core/store.ts';
@@ -68,29 +69,41 @@ function handleNotification(raw: PushPayload): void {
   const labels = answerLabels(payload.cta);
   const dialogText = notificationText(payload);
 
-  if (readKey('MemType') === 'adopter') {
+  if (signedIn() && readKey('MemType') === 'adopter') {
     alert(dialogText, 'Workshops Invitation', () => {
       writeKey('requestType', 'pending');
       writeKey('transType', 'P');
       moveToPage('myWorkshops', 'up');
     });
-  } else if (labels.length === 0) {
-    // Nothing to answer: the member reads the message, and no answer is sent.
+  } else if (!signedIn() || labels.length === 0) {
+    // The message alone when there is nothing to answer, or nobody to answer for (the sign-in
+    // screens listen too: an answer would go out with an empty membership number and token).
     alert(dialogText, payload.title);
   } else {
-    confirm(dialogText, payload.title ?? '', labels, (answer) => {
-      if (answer === 1 && payload.url) openInSystemBrowser(payload.url);
-      sendAnswer(payload, labels[answer - 1] ?? '');
-    });
+    void confirm(
+      dialogText,
+      payload.title ?? '',
+      labels,
+      // Each answer records the member's response to the workshop.
+      oneTap((lock, answer: number) => {
+        if (answer === 1 && payload.url) openInSystemBrowser(payload.url);
+        return sendAnswer(payload, labels[answer - 1] ?? '', lock);
+      }),
+    );
   }
   beep(1);
 }
 
-function sendAnswer(payload: { notificationId?: string; MCID?: string }, userResponse: string): void {
-  // The answer may come after the app has moved on: it goes out for the screen shown then.
+function sendAnswer(
+  payload: { notificationId?: string; MCID?: string },
+  userResponse: string,
+  lock: TapLock,
+): Promise<void> | undefined {
+  // The answer may come after the app has moved on: it goes out for the screen shown then,
+  // unless the member has signed out under the dialog.
   const screen = currentScreen();
-  if (!screen) return;
-  void send(
+  if (!screen || !signedIn()) return;
+  return send(
     screen,
     setUserResponse(signedInIdentity(), {
       notificationId: payload.notificationId,
@@ -99,7 +112,7 @@ function sendAnswer(payload: { notificationId?: string; MCID?: string }, userRes
       device_id: readKey('token'),
       appver: readKey('getVersion'),
     }),
-    { busy: CAPTURING },
+    { busy: CAPTURING, lock },
   ).then((reply) => {
     if (reply.status !== 'success') handleError();
     else if (reply.message) alert(reply.message, 'Done');
