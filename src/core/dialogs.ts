@@ -88,14 +88,37 @@ export function screenSpinner(screen: Screen): { start(message: string): void; s
 }
 
 /**
+ * The common error's alert while it is up, from the call until it is closed. Kept with the dialog
+ * service it went to: an app started afresh on a new one (as each screen test does) has none up.
+ */
+let commonErrorUp: { on: Dialogs; afterwards: (() => void)[] } | undefined;
+
+/**
  * The common report: hides the busy indicator and shows one alert. Without a message (absent
  * or null) it shows the common error titled "Oops", whatever title was given; an empty message
  * is a message.
+ *
+ * A common error while one is up is not shown again: the network gone in the middle of a
+ * review fails every check after it, and the member would tap the same alert away for each.
+ * Its dismiss action runs when the alert that is up is closed. Other alerts queue as ever.
  */
 export function handleError(message?: string | null, title?: string, onDismiss?: () => void): void {
   stopSpinner();
-  if (message === undefined || message === null) alert(COMMON_ERROR, COMMON_ERROR_TITLE, onDismiss);
-  else alert(message, title, onDismiss);
+  if (message !== undefined && message !== null) {
+    alert(message, title, onDismiss);
+    return;
+  }
+  const { dialogs } = platform();
+  if (commonErrorUp?.on === dialogs) {
+    if (onDismiss) commonErrorUp.afterwards.push(onDismiss);
+    return;
+  }
+  const up = { on: dialogs, afterwards: onDismiss ? [onDismiss] : [] };
+  commonErrorUp = up;
+  alert(COMMON_ERROR, COMMON_ERROR_TITLE, () => {
+    if (commonErrorUp === up) commonErrorUp = undefined;
+    for (const action of up.afterwards) action();
+  });
 }
 
 /** "NA" for a missing, null, empty or numeric-zero value; anything else unchanged. */

@@ -239,6 +239,25 @@ describe('handleError', () => {
     await expect.poll(() => document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull();
   });
 
+  it('does not stack a second common error while one is up; other alerts keep their order', async () => {
+    await startOn('home', { current: 'home', previous: 'home' });
+    const shown = vi.spyOn(app.fakes.dialogs, 'alert');
+    const closed: string[] = [];
+    handleError();
+    handleError(undefined, 'Unable to Cancel', () => closed.push('second'));
+    alert('Saved', 'Done');
+    handleError(null, undefined, () => closed.push('third'));
+    expect(shown.mock.calls.map(([{ title }]) => title)).toEqual([COMMON_ERROR_TITLE, 'Done']);
+    await expect.poll(() => openDialogs().map((d) => d.title)).toEqual([COMMON_ERROR_TITLE, 'Done']);
+    // One tap closes it, and what each report was to do afterwards follows.
+    await openDialogs()[0]!.press('Okay');
+    expect(closed).toEqual(['second', 'third']);
+    expect(openDialogs().map((d) => d.title)).toEqual(['Done']);
+    // Once it is closed, the next failure is reported again.
+    handleError();
+    await expect.poll(() => openDialogs().map((d) => d.title)).toEqual(['Done', COMMON_ERROR_TITLE]);
+  });
+
   it('stopSpinner with nothing showing, twice, changes nothing', async () => {
     await startOn('home', { current: 'home', previous: 'home' });
     stopSpinner();
