@@ -29,6 +29,11 @@ export interface Script {
   hang?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * The service does its work first (a submission credits, an OTP is spent), then the script
+   * answers in its place: a reply lost after the fact.
+   */
+  handled?: boolean;
   /** How many requests it answers (default 1). */
   times?: number;
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { type Call, isRawReply, type Reply } from './call.ts';
+import { type Call, isRawReply, type Reply, rawReply } from './call.ts';
 import { Instance, type LoggedRequest, type Script, type ServiceName } from './instance.ts';
 import { listenerCount, openChannel, readPushFields, sendNotification, sendPage } from './portal/push.ts';
 import { memberRoutes, portalRoutes } from './routes.ts';
@@ -163,6 +163,23 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     instance.requests.push(logged);
 
     const script = instance.takeScript(logged);
+    const call: Call = {
+      service,
+      instance,
+      params: logged.params,
+      param: (name) => logged.params.find(([n]) => n === name)?.[1],
+    };
+    const run = (): Reply | undefined => {
+      if (!handler) return undefined;
+      try {
+        return handler(call);
+      } catch (error) {
+        log(`[sim] ${service} ${path} failed: ${String(error)}`);
+        return rawReply(500, 'Internal error', 'text/plain');
+      }
+    };
+    // Done at arrival, as a real service would before its answer is lost on the way back.
+    if (script?.handled) run();
     const wait = (script?.delayMs ?? 0) + instance.replyDelayMs;
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     if (script?.hang) return; // never answered
@@ -172,22 +189,8 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       res.writeHead(script.status ?? 200, { ...CORS, 'Content-Type': script.contentType ?? 'text/html' });
       return res.end(text);
     }
-    if (!handler) return sendJson(res, 404, { error: `no ${service} service path ${path}` });
-
-    const call: Call = {
-      service,
-      instance,
-      params: logged.params,
-      param: (name) => logged.params.find(([n]) => n === name)?.[1],
-    };
-    let reply: Reply;
-    try {
-      reply = handler(call);
-    } catch (error) {
-      log(`[sim] ${service} ${path} failed: ${String(error)}`);
-      res.writeHead(500, CORS);
-      return res.end('Internal error');
-    }
+    const reply = run();
+    if (!reply) return sendJson(res, 404, { error: `no ${service} service path ${path}` });
     if (isRawReply(reply)) {
       res.writeHead(reply.status, { ...CORS, 'Content-Type': reply.contentType });
       return res.end(reply.body);

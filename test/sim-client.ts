@@ -21,6 +21,8 @@ export interface Script {
   delayMs?: number;
   hang?: boolean;
   drop?: boolean;
+  /** The service does its work first, then the script answers in its place. */
+  handled?: boolean;
   times?: number;
 }
 

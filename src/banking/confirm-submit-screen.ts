@@ -5,6 +5,7 @@ import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { blockInput } from '../core/input-blocker.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import { oneTap } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
 import { loadScreenCode } from '../core/screen-host.ts';
 import { readKey, writeKey } from '../core/store.ts';
@@ -72,7 +73,10 @@ export function start(screen: Screen): void {
     screen.update();
   }
 
-  async function storecodes(): Promise<void> {
+  // A submission without a readable answer may have been credited all the same: the batch is
+  // checked again before "Proceed" is offered, so that codes it counted show as used instead of
+  // going out blind a second time.
+  const storecodes = oneTap(async () => {
     // Nothing is sent before the result screen's code is at hand: credited codes must reach
     // their result, and codes that cannot reach it are not sent but kept in the batch.
     const release = blockInput();
@@ -97,9 +101,19 @@ export function start(screen: Screen): void {
       }),
       { busy: SUBMITTING },
     );
-    if (outcome.kind === 'not-json') return;
-    const reply = outcome.kind === 'reply' ? outcome.reply : undefined;
-    if (reply?.status_code !== 'success' && reply?.status_code !== 'invalid') {
+    if (outcome.kind !== 'reply') {
+      reviewed = false;
+      screen.update();
+      // An unreadable answer is dropped without a word; a failed request is reported, and the
+      // checks follow once the member has read that.
+      if (outcome.kind === 'failed') {
+        await new Promise<void>((closed) => handleError(undefined, undefined, closed));
+      }
+      await auto_load_codes_with_point();
+      return;
+    }
+    const { reply } = outcome;
+    if (reply.status_code !== 'success' && reply.status_code !== 'invalid') {
       // Batch and beneficiary stay as they are: "Proceed" sends the same batch again.
       handleError();
       return;
@@ -112,7 +126,7 @@ export function start(screen: Screen): void {
     writeKey('NewPoints', reply.NewPoints);
     writeKey('TotalScanned', reply.TotalScanned);
     moveToPage('finish', '');
-  }
+  });
 
   const entry = (result: CodeResult) =>
     html`<li class=${`coupon-entry ${result.status}`} data-value=${result.code}>
@@ -135,7 +149,7 @@ export function start(screen: Screen): void {
         sidePanel: false,
         // Built with the frame and shown when a code is valid, so that showing it costs nothing.
         footer: html`<div class="bottom-panel" ?hidden=${!(reviewed && anyValid())}>
-          <ion-button expand="block" @click=${() => void storecodes()}>Proceed</ion-button>
+          <ion-button expand="block" @click=${() => storecodes()}>Proceed</ion-button>
           <ion-button expand="block" fill="outline" @click=${() => moveToPage('coupons')}>Back</ion-button>
         </div>`,
       },

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { COUPONS } from '../../sim/seed/banking.ts';
 import { startTestApp, type TestApp, type TestAppOptions, unreachableCode } from '../../test/app-kit.ts';
@@ -7,10 +7,14 @@ import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { SCREENS } from '../app/screens.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 import { readKey } from '../core/store.ts';
+import { setTimeLimitForTests } from '../net/send.ts';
 
 let app: TestApp;
 
-afterEach(() => app?.close());
+afterEach(() => {
+  setTimeLimitForTests(undefined);
+  app?.close();
+});
 
 const [VALID_A, VALID_B, VALID_C] = COUPONS.filter((c) => !c.used);
 const USED = COUPONS.find((c) => c.used)!;
@@ -44,6 +48,13 @@ const bottomBar = () =>
   [...app.screen().querySelectorAll<HTMLElement>('ion-footer ion-button')]
     .filter((button) => button.getClientRects().length > 0)
     .map((button) => button.textContent?.trim());
+/** The connection cut on the request for this code (the browser tries once more on a reused one). */
+const cut = (code: string): Script => ({
+  path: 'get_barcode_details.asp',
+  match: { txt_Barcode: code },
+  drop: true,
+  times: 2,
+});
 const checked = async () => (await requestsTo(app.sim, 'get_barcode_details.asp')).map((r) => r.params);
 
 describe('the review', () => {
@@ -114,6 +125,22 @@ describe('the review', () => {
     await expect
       .poll(() => openDialogs().map((d) => [d.title, d.message]))
       .toEqual([[COMMON_ERROR_TITLE, COMMON_ERROR]]);
+    expect(bottomBar()).toEqual(['Proceed', 'Back']);
+  });
+
+  it('shows one alert for a network gone in the middle of the review, not one per code after it', async () => {
+    const batch = [...COUPONS.filter((c) => !c.used).map((c) => c.code)].slice(0, 6);
+    const lost = batch.slice(2);
+    await openReview(batch, lost.map(cut));
+    const alerts = vi.spyOn(app.fakes.dialogs, 'alert');
+    await expect.poll(() => entries().length, { timeout: 8000 }).toBe(batch.length);
+    expect(entries().map((e) => e.status)).toEqual(['valid', 'valid', ...lost.map(() => 'unchecked')]);
+    expect(alerts.mock.calls.map(([{ title, message }]) => [title, message])).toEqual([
+      [COMMON_ERROR_TITLE, COMMON_ERROR],
+    ]);
+    const shown = await dialog();
+    await shown.press('Okay');
+    expect(openDialogs()).toEqual([]);
     expect(bottomBar()).toEqual(['Proceed', 'Back']);
   });
 
@@ -241,6 +268,9 @@ describe('the submission', () => {
       ]);
       expect(readKey('suspended')).toBeUndefined();
       expect(app.screen().dataset.screen).toBe('confirm_submit');
+      // A failed request may have been credited: the codes are checked again first. An answer
+      // that says no is no cause.
+      await expect.poll(async () => (await checked()).length).toBe(script.status ? 4 : 2);
       // "Proceed" again sends the same batch, which the demo service now credits.
       await proceed();
       await expect.poll(() => app.screen()?.dataset.screen).toBe('finish');
@@ -253,17 +283,47 @@ describe('the submission', () => {
     },
   );
 
-  it('drops an unreadable answer: nothing shown, nothing written, still on the review', async () => {
+  it.each([
+    // The browser tries a request once more when a connection it had reused is cut.
+    { case: 'cut after the service credited it', script: { drop: true, times: 2 } },
+    { case: 'unanswered within the time limit after the service credited it', script: { hang: true } },
+  ])('a submission $case is not sent blind again: the review shows its codes as used', async ({ script }) => {
+    const batch = [VALID_A!.code, VALID_B!.code, UNKNOWN];
+    await openReview(batch, [{ path: 'storecodes_sp.asp', handled: true, ...script }]);
+    await expect.poll(() => bottomBar().length, { timeout: 8000 }).toBe(2);
+    setTimeLimitForTests(1500);
+    await proceed();
+    const shown = await dialog();
+    expect([shown.title, shown.message]).toEqual([COMMON_ERROR_TITLE, COMMON_ERROR]);
+    await shown.press('Okay');
+    await expect.poll(async () => (await checked()).length).toBe(2 * batch.length);
+    await expect
+      .poll(() => entries().map((e) => e.line))
+      .toEqual([
+        'This code has already been used',
+        'This code has already been used',
+        'This code is invalid',
+      ]);
+    // Nothing valid is left to submit; the member leaves by the title or the back key.
+    expect(bottomBar()).toEqual([]);
+    expect(app.screen().dataset.screen).toBe('confirm_submit');
+    expect(readKey('barcodes')).toBe(JSON.stringify(batch));
+  });
+
+  it('drops an unreadable answer: nothing shown, nothing written, the batch checked again', async () => {
     await openReview([VALID_A!.code], [{ path: 'storecodes_sp.asp', body: 'Server busy' }]);
     await expect.poll(() => bottomBar().length, { timeout: 8000 }).toBe(2);
     await proceed();
     await expect.poll(async () => (await submissions()).length).toBe(1);
-    await settle(400);
+    // What became of it is unknown: the code is checked again, without a word.
+    await expect.poll(async () => (await checked()).length).toBe(2);
+    await expect.poll(() => entries().length).toBe(1);
     expect(openDialogs()).toHaveLength(0);
     // The indicator's exit animation runs longer on a loaded machine.
     await expect.poll(busyShown).toBe(false);
     expect(readKey('barcodes')).toBe(JSON.stringify([VALID_A!.code]));
     expect(app.screen().dataset.screen).toBe('confirm_submit');
+    expect(bottomBar()).toEqual(['Proceed', 'Back']);
   });
 
   it('sends nothing while the result screen is out of reach, says so, and keeps the batch for another try', async () => {
