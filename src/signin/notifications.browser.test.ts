@@ -144,6 +144,39 @@ describe("an adopter's notification", () => {
   });
 });
 
+describe('a notification before sign-in', () => {
+  it.each([
+    { case: 'on index, nobody known', screen: 'index', store: {} },
+    {
+      case: "on authenticate, a member's number accepted",
+      screen: 'authenticate',
+      store: { MembershipNo: '100234', MemberName: 'ramesh PATIL', MemType: 'member' },
+    },
+    {
+      case: "on authenticate, an adopter's number accepted",
+      screen: 'authenticate',
+      store: { MembershipNo: '200051', MemberName: 'suresh KUMAR', MemType: 'adopter' },
+    },
+  ] as const)('$case shows its message only and sends nothing', async ({ screen, store }) => {
+    app = await startTestApp({ store });
+    await app.open(screen);
+    await expect.poll(() => app.fakes.push.handlerCount()).toBe(1);
+    app.fakes.push.notify({ ...WORKSHOP, cta: 'YES,NO' });
+    const shown = await dialog();
+    expect([shown.title, shown.message, shown.buttons]).toEqual([
+      'Waterproofing workshop',
+      'Join us on Saturday\n\nCity : Pune\nState : Maharashtra',
+      ['Okay'],
+    ]);
+    await shown.press('Okay');
+    expect(openDialogs()).toEqual([]);
+    expect(app.screen().dataset.screen).toBe(screen);
+    expect(readKey('requestType')).toBeUndefined();
+    expect(app.fakes.browser.opened).toEqual([]);
+    expect(await answers()).toEqual([]);
+  });
+});
+
 describe('the push set-up of each screen', () => {
   it('stores the token, asking again a bounded number of times while it comes back empty', async () => {
     app = await startTestApp({ store: { status_code: 'login', MembershipNo: '100234' } });
