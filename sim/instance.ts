@@ -36,6 +36,22 @@ export interface Script {
   handled?: boolean;
   /** How many requests it answers (default 1). */
   times?: number;
+  /**
+   * Keeps the request waiting under this name until the test releases the name; then the
+   * script answers it. A script with no answer of its own (no status, body, content type,
+   * hang or drop) lets the service answer it as usual.
+   */
+  hold?: string;
+}
+
+/** A request kept waiting until the test releases its name. */
+interface HeldRequest {
+  name: string;
+  request: LoggedRequest;
+  /** Lets the request go on to its answer. */
+  release(): void;
+  /** Settles once the answer has gone out, or the connection has closed without it. */
+  answered: Promise<void>;
 }
 
 export interface Sms {
@@ -62,6 +78,11 @@ export class Instance {
   replyDelayMs = 0;
   /** Moves the instance's clock forward (to age OTPs in tests). */
   clockOffsetMs = 0;
+  /** Every request is held under this name, until it is released (none when undefined). */
+  holdAll: string | undefined;
+  private held: HeldRequest[] = [];
+  private resets = 0;
+  private heldChanged = new Set<() => void>();
   private otps = new Map<string, IssuedOtp>();
   private tokens = new Map<string, string>();
 
@@ -89,6 +110,11 @@ export class Instance {
     this.outbox = [];
     this.replyDelayMs = 0;
     this.clockOffsetMs = 0;
+    this.holdAll = undefined;
+    this.resets++;
+    // Held requests of the data before would be answered from the fresh data: they are cut off.
+    for (const held of this.held.splice(0)) held.release();
+    this.notifyHeld();
     this.otps.clear();
     this.tokens.clear();
   }
@@ -120,6 +146,84 @@ export class Instance {
   /** The member whose access token this is. */
   memberOfToken(token: string | undefined): string | undefined {
     return token === undefined ? undefined : this.tokens.get(token);
+  }
+
+  /**
+   * Keeps a request waiting under `name` until `release(name)`. Resolves true when released,
+   * false when the connection has closed meanwhile (the app gave up on it) or the data was
+   * reset.
+   */
+  hold(
+    name: string,
+    request: LoggedRequest,
+    connection: { once(event: 'finish' | 'close', listener: () => void): unknown },
+  ): Promise<boolean> {
+    const resetAt = this.resets;
+    return new Promise((resolve) => {
+      let released = false;
+      const answered = new Promise<void>((done) => {
+        connection.once('finish', done);
+        connection.once('close', done);
+      });
+      const entry: HeldRequest = {
+        name,
+        request,
+        release: () => {
+          released = true;
+          resolve(this.resets === resetAt);
+        },
+        answered,
+      };
+      connection.once('close', () => {
+        if (released) return;
+        this.held = this.held.filter((held) => held !== entry);
+        this.notifyHeld();
+        resolve(false);
+      });
+      this.held.push(entry);
+      this.notifyHeld();
+    });
+  }
+
+  /** The requests held under `name` now, in the order they came. */
+  heldUnder(name: string): LoggedRequest[] {
+    return this.held.filter((held) => held.name === name).map((held) => held.request);
+  }
+
+  /** Waits until `count` requests are held under `name`; false when `timeoutMs` passes first. */
+  whenHeld(name: string, count: number, timeoutMs: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.heldUnder(name).length < count) return;
+        finish(true);
+      };
+      const finish = (outcome: boolean) => {
+        clearTimeout(timer);
+        this.heldChanged.delete(check);
+        resolve(outcome);
+      };
+      const timer = setTimeout(() => finish(false), timeoutMs);
+      this.heldChanged.add(check);
+      check();
+    });
+  }
+
+  /**
+   * Lets every request held under `name` go on, holds no more under it, and settles once
+   * their answers have gone out. Gives how many were released.
+   */
+  async release(name: string): Promise<number> {
+    if (this.holdAll === name) this.holdAll = undefined;
+    const released = this.held.filter((held) => held.name === name);
+    this.held = this.held.filter((held) => held.name !== name);
+    this.notifyHeld();
+    for (const held of released) held.release();
+    await Promise.all(released.map((held) => held.answered));
+    return released.length;
+  }
+
+  private notifyHeld(): void {
+    for (const listener of [...this.heldChanged]) listener();
   }
 
   /** Takes the first script matching the request. */

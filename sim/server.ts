@@ -22,11 +22,18 @@ export interface SimOptions {
   publicHost?: string;
   /** Apps older than this are asked to update (by the main instance; tests' own keep the seed's). */
   minimumAppVersion?: string;
+  /**
+   * A port of its own for the control API (0: any free one), so that a browser holding many
+   * requests to the services never queues the test's control calls behind them.
+   */
+  controlPort?: number;
 }
 
 export interface RunningSim {
   memberBase: string;
   portalBase: string;
+  /** Where the control API answers on its own port (`__sim/` under it); only with `controlPort`. */
+  controlBase?: string;
   instance(id?: string): Instance;
   close(): Promise<void>;
 }
@@ -38,6 +45,11 @@ const CORS = {
 };
 
 const MAIN = 'main';
+
+/** How long a test may wait for a request to be held before it is told that none came. */
+const HELD_WAIT_MS = 10_000;
+
+type Service = ServiceName | 'control';
 
 export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   const log = options.log ?? ((line) => console.log(line));
@@ -58,7 +70,13 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     res.end(JSON.stringify(value));
   };
 
-  async function control(res: ServerResponse, method: string, path: string, body: string) {
+  async function control(
+    res: ServerResponse,
+    method: string,
+    path: string,
+    body: string,
+    query: URLSearchParams,
+  ) {
     const bases = { memberBase: urls.member, portalBase: urls.portal };
     if (method === 'POST' && path === 'instances') {
       const id = randomUUID().slice(0, 8);
@@ -73,6 +91,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     const instance = match && instances.get(match[1]!);
     if (!instance) return sendJson(res, 404, { error: 'no such instance' });
     const input = body ? (JSON.parse(body) as unknown) : undefined;
+    const name = query.get('name') ?? (input as { name?: string } | undefined)?.name ?? '';
     switch (`${method} ${match[2]}`) {
       case 'POST reset':
         instance.reset();
@@ -85,11 +104,23 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
       case 'GET sms':
         return sendJson(res, 200, instance.outbox);
       case 'POST config': {
-        const config = input as { replyDelayMs?: number; clockOffsetMs?: number };
+        const config = input as { replyDelayMs?: number; clockOffsetMs?: number; hold?: string | null };
         if (config.replyDelayMs !== undefined) instance.replyDelayMs = config.replyDelayMs;
         if (config.clockOffsetMs !== undefined) instance.clockOffsetMs = config.clockOffsetMs;
+        if (config.hold !== undefined) instance.holdAll = config.hold ?? undefined;
         return sendJson(res, 200, { ok: true });
       }
+      case 'GET held': {
+        // Answers once that many requests are held under the name, so a test waits on the event.
+        const count = Number(query.get('count') ?? '1');
+        const timeoutMs = Number(query.get('timeoutMs') ?? HELD_WAIT_MS);
+        if (await instance.whenHeld(name, count, timeoutMs))
+          return sendJson(res, 200, instance.heldUnder(name));
+        const now = instance.heldUnder(name).length;
+        return sendJson(res, 408, { error: `${count} request(s) held as "${name}" wanted, ${now} held` });
+      }
+      case 'POST release':
+        return sendJson(res, 200, { released: await instance.release(name) });
       case 'GET push-listeners':
         return sendJson(res, 200, { listening: listenerCount(instance) });
       case 'GET data':
@@ -102,7 +133,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     }
   }
 
-  async function handle(service: ServiceName, req: IncomingMessage, res: ServerResponse) {
+  async function handle(service: Service, req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://sim');
     const method = req.method ?? 'GET';
     const body = await readBody(req);
@@ -110,8 +141,9 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     if (path.startsWith('__sim/')) {
       // The tests' control calls send JSON, which the browser asks leave for first.
       if (method === 'OPTIONS') return res.writeHead(204, CORS).end();
-      return control(res, method, path.slice('__sim/'.length), body);
+      return control(res, method, path.slice('__sim/'.length), body, url.searchParams);
     }
+    if (service === 'control') return sendJson(res, 404, { error: 'only the control API answers here' });
 
     let instance = instances.get(MAIN)!;
     const prefixed = /^i\/([^/]+)\/(.*)$/.exec(path);
@@ -182,9 +214,14 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     if (script?.handled) run();
     const wait = (script?.delayMs ?? 0) + instance.replyDelayMs;
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    const hold = script?.hold ?? instance.holdAll;
+    if (hold !== undefined) {
+      if (req.socket.destroyed) return; // given up on during the delay
+      if (!(await instance.hold(hold, logged, res))) return req.socket.destroy();
+    }
     if (script?.hang) return; // never answered
     if (script?.drop) return req.socket.destroy();
-    if (script) {
+    if (script && !answersItself(script)) {
       const text = typeof script.body === 'string' ? script.body : JSON.stringify(script.body ?? {});
       res.writeHead(script.status ?? 200, { ...CORS, 'Content-Type': script.contentType ?? 'text/html' });
       return res.end(text);
@@ -200,7 +237,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     res.end(JSON.stringify(reply));
   }
 
-  const listen = (service: ServiceName, port: number) =>
+  const listen = (service: Service, port: number) =>
     new Promise<string>((resolve, reject) => {
       const server = createServer((req, res) => {
         handle(service, req, res).catch((error: unknown) => {
@@ -229,13 +266,15 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     ).then(() => undefined);
 
   let urls: Record<ServiceName, string>;
+  let controlBase: string | undefined;
   try {
     urls = {
       member: await listen('member', options.memberPort ?? 0),
       portal: await listen('portal', options.portalPort ?? 0),
     };
+    if (options.controlPort !== undefined) controlBase = await listen('control', options.controlPort);
   } catch (error) {
-    // A port in use leaves nothing of the other service behind.
+    // A port in use leaves nothing of the other services behind.
     await close();
     throw error;
   }
@@ -243,7 +282,17 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   return {
     memberBase: `${urls.member}api/`,
     portalBase: urls.portal,
+    controlBase,
     instance: (id = MAIN) => instances.get(id)!,
     close,
   };
 }
+
+/** A script that only holds or delays a request: the service gives its own answer. */
+const answersItself = (script: Script) =>
+  script.hold !== undefined &&
+  script.status === undefined &&
+  script.body === undefined &&
+  script.contentType === undefined &&
+  !script.hang &&
+  !script.drop;

@@ -10,14 +10,35 @@ import { currentScreen, mountScreens, type ScreenTable, showScreen } from '../sr
 import { settings } from '../src/core/settings.ts';
 import { loadStore, type StoreKey } from '../src/core/store.ts';
 import { createFakePlatform, type Fakes } from '../src/platform/fake.ts';
+import type { Http } from '../src/platform/http/http.ts';
 import { installPlatform, type Platform } from '../src/platform/platform.ts';
 import { createFakeSecureStore } from '../src/platform/secure-store/fake.ts';
 import type { SecureStore } from '../src/platform/secure-store/secure-store.ts';
 import { createFakeStore } from '../src/platform/store/fake.ts';
 import { createSimInstance, type SimInstance } from './sim-client.ts';
 
+/** A request as the app sent it. */
+export interface SentRequest {
+  /** As the requests name it: the part after the service's base address. */
+  path: string;
+  params: [string, string][];
+}
+
+/** A reply, or the lack of one, as it reached the app (before the app handled it). */
+export interface ArrivedReply extends SentRequest {
+  /** The HTTP status; 0 when none came (connection lost, aborted, out of time). */
+  status: number;
+}
+
 export interface TestApp {
   sim: SimInstance;
+  /**
+   * The replies that have reached the app, in the order they came. The app handles a reply in
+   * the same task, so a test that has seen one here (in a later task) sees what it did with it.
+   */
+  arrived: ArrivedReply[];
+  /** The requests the app has sent, in order, at once (the demo services may not have them yet). */
+  sent: SentRequest[];
   fakes: Fakes;
   platform: Platform;
   /** What the plain store holds (as a restart would load it). */
@@ -51,7 +72,7 @@ let running: TestApp | undefined;
 
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   running?.close();
-  const sim = options.sim ?? (await createSimInstance(inject('sim').portalBase));
+  const sim = options.sim ?? (await createSimInstance(inject('sim').controlBase));
   settings.api_url = sim.memberBase;
   settings.catalogue_url = sim.portalBase;
 
@@ -72,7 +93,25 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   fakes.statusBar.overlays = options.statusBarOverlays ?? false;
   const store = createFakeStore(entries);
   const secureStore = options.secureStore ?? createFakeSecureStore(secrets);
-  const chosen: Platform = { ...platform, store, secureStore };
+  const arrived: ArrivedReply[] = [];
+  const sent: SentRequest[] = [];
+  const http: Http = {
+    send(request) {
+      const name = named(request.url, request.body);
+      sent.push(name);
+      return platform.http.send(request).then(
+        (response) => {
+          arrived.push({ ...name, status: response.status });
+          return response;
+        },
+        (error: unknown) => {
+          arrived.push({ ...name, status: 0 });
+          throw error;
+        },
+      );
+    },
+  };
+  const chosen: Platform = { ...platform, store, secureStore, http };
   installPlatform(chosen);
   await Promise.all([loadStore(), readStatusBar()]);
 
@@ -85,6 +124,8 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
 
   running = {
     sim,
+    arrived,
+    sent,
     fakes,
     platform: chosen,
     stored: store.entries,
@@ -101,6 +142,27 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   };
   return running;
 }
+
+/** A request's address and body as the demo services' scripts name them. */
+function named(url: string, body: string | undefined) {
+  const base = [settings.api_url, settings.catalogue_url].find((address) => url.startsWith(address)) ?? '';
+  const [path = '', query = ''] = url.slice(base.length).split('?');
+  return { path, params: [...new URLSearchParams(body ?? query)] };
+}
+
+const to =
+  (path: string, match: Record<string, string>) =>
+  ({ path: at, params }: SentRequest): boolean =>
+    at.toLowerCase() === path.toLowerCase() &&
+    Object.entries(match).every(([name, value]) => params.some(([n, v]) => n === name && v === value));
+
+/** The replies to `path` that have reached the app, those whose parameters hold `match` only. */
+export const arrivedAt = (app: TestApp, path: string, match: Record<string, string> = {}) =>
+  app.arrived.filter(to(path, match));
+
+/** The requests to `path` the app has sent, those whose parameters hold `match` only. */
+export const sentTo = (app: TestApp, path: string, match: Record<string, string> = {}) =>
+  app.sent.filter(to(path, match));
 
 /** Signs in as a seeded user the way the app does, giving what the app would store. */
 export async function signInThroughSim(sim: SimInstance, username: string) {

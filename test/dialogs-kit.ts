@@ -1,6 +1,7 @@
 // Reads and answers the app's dialogs and busy indicator as a user sees them.
 
 import { expect } from 'vitest';
+import { alert } from '../src/core/dialogs.ts';
 import { inputBlocked } from '../src/core/input-blocker.ts';
 
 export interface ShownDialog {
@@ -40,17 +41,40 @@ export function openDialogs(): ShownDialog[] {
   }));
 }
 
+/** Drawn: an alert is in the page a moment before its first render puts its texts in. */
+const drawn = (dialog: ShownDialog | undefined) => dialog?.element.querySelector('.alert-wrapper') != null;
+
 /** Waits for a dialog (the topmost one) and gives it. */
 export async function dialog(): Promise<ShownDialog> {
-  await expect.poll(() => openDialogs().length, { timeout: 5000 }).toBeGreaterThan(0);
-  // Let its entry settle so that its texts are in place.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await expect.poll(() => drawn(openDialogs().at(-1)), { timeout: 5000 }).toBe(true);
   return openDialogs().at(-1)!;
+}
+
+const MARKER = 'The test has looked';
+
+/**
+ * The dialogs that the app has asked for so far, once they are all up. Dialogs open in the
+ * order they are asked for, so the test asks for one of its own and waits for it: whatever
+ * the app asked for before is up by then. The test's own is then closed (by the framework, so
+ * that a blocking request's veil does not stop it).
+ */
+export async function dialogsSoFar(): Promise<ShownDialog[]> {
+  alert('', MARKER);
+  const marker = () => openDialogs().find((shown) => shown.title === MARKER && drawn(shown));
+  await expect.poll(() => marker() !== undefined, { timeout: 5000 }).toBe(true);
+  const element = marker()!.element as HTMLIonAlertElement;
+  const others = openDialogs().filter((shown) => shown.element !== element);
+  await element.dismiss();
+  await expect.poll(() => element.isConnected && !element.classList.contains('overlay-hidden')).toBe(false);
+  return others;
 }
 
 export function busyShown(): boolean {
   return visible('ion-loading').length > 0;
 }
+
+/** The busy indicator is down and out of the page: dismissed, and the focus handed back. */
+export const busyGone = () => document.querySelector('ion-loading') === null;
 
 export function busyMessage(): string | undefined {
   return visible('ion-loading')[0]?.querySelector('.loading-content')?.textContent ?? undefined;

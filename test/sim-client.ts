@@ -24,6 +24,12 @@ export interface Script {
   /** The service does its work first, then the script answers in its place. */
   handled?: boolean;
   times?: number;
+  /**
+   * Keeps the request waiting under this name until `release(name)`; then the script answers
+   * it, or the service itself when the script gives no answer (no status, body, content type,
+   * hang or drop).
+   */
+  hold?: string;
 }
 
 export interface SimInstance {
@@ -34,7 +40,18 @@ export interface SimInstance {
   requests(): Promise<LoggedRequest[]>;
   /** The OTPs "texted" so far, last one last. */
   sms(): Promise<{ to: string; text: string; otp: string }[]>;
-  config(config: { replyDelayMs?: number; clockOffsetMs?: number }): Promise<void>;
+  /** `hold` keeps every request from now on waiting under that name (null: none), as a script's `hold`. */
+  config(config: { replyDelayMs?: number; clockOffsetMs?: number; hold?: string | null }): Promise<void>;
+  /**
+   * Waits until `count` requests (default 1) are being held under `name` and gives them; fails
+   * when they have not come within the demo services' wait.
+   */
+  held(name: string, count?: number): Promise<LoggedRequest[]>;
+  /**
+   * Lets every request held under `name` go on, holds no more under it (a `config` hold
+   * included), and settles once their answers have been sent. Gives how many went.
+   */
+  release(name: string): Promise<number>;
   data<T = Record<string, unknown>>(): Promise<T>;
   setData(patch: Record<string, unknown>): Promise<void>;
   reset(): Promise<void>;
@@ -44,16 +61,22 @@ export interface SimInstance {
   push(payload: Record<string, string>): Promise<number>;
 }
 
-/** A private instance of the demo services, with its own fresh data. */
-export async function createSimInstance(portalBase: string): Promise<SimInstance> {
-  const control = `${portalBase}__sim/`;
+/**
+ * A private instance of the demo services, with its own fresh data; `controlBase` is where the
+ * control API answers (the portal service's base, or the control port's).
+ */
+export async function createSimInstance(controlBase: string): Promise<SimInstance> {
+  const control = `${controlBase}__sim/`;
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${control}${path}`, {
       method,
       body: body === undefined ? undefined : JSON.stringify(body),
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     });
-    if (!response.ok) throw new Error(`Demo service control ${path}: ${response.status}`);
+    if (!response.ok) {
+      const detail = await response.text().catch(() => '');
+      throw new Error(`Demo service control ${path}: ${response.status} ${detail}`);
+    }
     return response.json() as Promise<unknown>;
   };
   const created = (await call('POST', 'instances')) as { id: string; memberBase: string; portalBase: string };
@@ -64,6 +87,12 @@ export async function createSimInstance(portalBase: string): Promise<SimInstance
     requests: () => call('GET', `${at}requests`) as Promise<LoggedRequest[]>,
     sms: () => call('GET', `${at}sms`) as Promise<{ to: string; text: string; otp: string }[]>,
     config: async (config) => void (await call('POST', `${at}config`, config)),
+    held: (name, count = 1) =>
+      call('GET', `${at}held?${new URLSearchParams({ name, count: String(count) })}`) as Promise<
+        LoggedRequest[]
+      >,
+    release: async (name) =>
+      ((await call('POST', `${at}release`, { name })) as { released: number }).released,
     data: <T>() => call('GET', `${at}data`) as Promise<T>,
     setData: async (patch) => void (await call('POST', `${at}data`, patch)),
     reset: async () => void (await call('POST', `${at}reset`)),

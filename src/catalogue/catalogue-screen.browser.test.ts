@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { busyMessage, busyShown, dialog, openDialogs, settle, takesInput } from '../../test/dialogs-kit.ts';
+import { arrivedAt, sentTo, startTestApp, type TestApp } from '../../test/app-kit.ts';
+import {
+  busyGone,
+  busyMessage,
+  busyShown,
+  dialog,
+  dialogsSoFar,
+  openDialogs,
+  takesInput,
+} from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 import { moveToPage } from '../core/navigation.ts';
@@ -37,11 +45,13 @@ const isOpen = (id: string) => {
   return modal !== null && !modal.classList.contains('overlay-hidden');
 };
 
-/** Waits for the load to be over: busy indicator gone and nothing arriving any more. */
+/** Waits for the load to be over: every product request sent has had its reply, and the busy indicator is gone. */
 async function loaded(count?: number) {
   if (count !== undefined) await expect.poll(() => cardNames().length).toBe(count);
+  await expect
+    .poll(() => sentTo(app, 'get_catalogue.asp').length - arrivedAt(app, 'get_catalogue.asp').length)
+    .toBe(0);
   await expect.poll(busyShown).toBe(false);
-  await settle(200);
 }
 
 const categories = (...ids: string[]): Script => ({
@@ -106,8 +116,9 @@ describe('which categories load', () => {
 
   it('an empty category list sends no product request and leaves no busy indicator', async () => {
     await openCatalogue({}, categories());
-    await expect.poll(async () => (await requestsTo(app.sim, 'get_catalogue_category.asp')).length).toBe(1);
-    await settle(500);
+    // The product requests would have been sent as the category reply was handled.
+    await expect.poll(() => arrivedAt(app, 'get_catalogue_category.asp').length).toBe(1);
+    expect(sentTo(app, 'get_catalogue.asp')).toEqual([]);
     await expect.poll(busyShown).toBe(false);
     expect(await productRequests()).toEqual([]);
     expect(app.screen().querySelector('#normal_items')!.textContent!.trim()).toBe('');
@@ -118,8 +129,8 @@ describe('which categories load', () => {
     await openCatalogue({}, { path: 'get_catalogue_category.asp', status: 500 });
     const shown = await dialog();
     expect([shown.title, shown.message]).toEqual([COMMON_ERROR_TITLE, COMMON_ERROR]);
-    await settle(300);
-    expect(await productRequests()).toEqual([]);
+    // The alert comes from the handling of the reply, after any request it would have sent.
+    expect(sentTo(app, 'get_catalogue.asp')).toEqual([]);
     expect(choice().options).toHaveLength(2);
   });
 });
@@ -164,10 +175,12 @@ describe('product replies', () => {
         path: 'get_catalogue.asp',
         match: { CategoryID: '12' },
         body: products('Heading', 'Kettle'),
-        delayMs: 1500,
+        hold: 'kettle',
       },
     );
+    await app.sim.held('kettle');
     await expect.poll(() => app.screen().querySelector('.no-products') !== null).toBe(true);
+    await app.sim.release('kettle');
     await loaded(1);
     expect(cardNames()).toEqual(['Kettle']);
     expect(app.screen().querySelector('.no-products')).toBeNull();
@@ -182,21 +195,28 @@ describe('product replies', () => {
         path: 'get_catalogue.asp',
         match: { CategoryID: '13' },
         body: products('h', 'Late gift'),
-        // Still out when the member chooses again, even on a loaded machine.
-        delayMs: 3000,
+        hold: 'late',
       },
     );
     // The failure hides the busy indicator, so the member can choose again while 13 is out.
     await (await dialog()).press('Okay');
     await expect.poll(() => cardNames().length).toBe(LISTED['12']);
+    const [late] = await app.sim.held('late');
+    expect(late!.params).toContainEqual(['CategoryID', '13']);
     await userEvent.selectOptions(choice(), 'Name 11');
-    await loaded(LISTED['11']);
+    await expect.poll(() => cardNames().length).toBe(LISTED['11']);
     expect(readKey('completedCount')).toBe('1');
-    await settle(3000);
+
+    // The late reply goes out, reaches the app, and is dropped there.
+    expect(await app.sim.release('late')).toBe(1);
+    await expect
+      .poll(() => arrivedAt(app, 'get_catalogue.asp', { CategoryID: '13' }))
+      .toEqual([expect.objectContaining({ status: 200 })]);
     expect(cardNames()).toHaveLength(LISTED['11']);
     expect(cardNames()).not.toContain('Late gift');
     expect(readKey('completedCount')).toBe('1');
-    expect(openDialogs()).toHaveLength(0);
+    expect(await dialogsSoFar()).toEqual([]);
+    await expect.poll(busyShown).toBe(false);
   });
 
   it('leaving by the back key mid-load takes the busy indicator along', async () => {
@@ -241,10 +261,16 @@ describe('product images', () => {
       { path: 'get_catalogue.asp', body: { status_code: 'success', products: [{}, ...long] } },
     );
     await loaded(200);
-    await settle(800);
     const imageOf = (i: number) => `${app.sim.portalBase}product_images/L-${i}.jpg`;
+    // An image the browser has set out to fetch has its address as its current source; one it
+    // defers has none. The first image fetched means the browser has made its choice.
+    await expect.poll(imageRequests).toContain(imageOf(0));
+    const started = [...app.screen().querySelectorAll<HTMLImageElement>('.product-image')].filter(
+      (img) => img.currentSrc !== '',
+    );
+    expect(started.length).toBeGreaterThan(0);
+    expect(started.length).toBeLessThan(60);
     const early = imageRequests();
-    expect(early).toContain(imageOf(0));
     expect(early.length).toBeLessThan(60);
     expect(early).not.toContain(imageOf(199));
     app.screen().querySelectorAll('.product-card')[199]!.scrollIntoView();
@@ -377,8 +403,7 @@ describe('the redemption dialog', () => {
   /** Waits for the OTP step, and for the busy indicator to be gone (it gives the focus back as it goes). */
   async function toOtpStep() {
     await expect.poll(visibleStep).toBe('otp');
-    await expect.poll(busyShown).toBe(false);
-    await settle(100);
+    await expect.poll(busyGone).toBe(true);
   }
 
   /** Opens the dialog with "Buy" on the card named `name` (Apparel & Safety). */
@@ -470,11 +495,13 @@ describe('the redemption dialog', () => {
   ])(
     'a quantity reply $reply (HTTP $status) alerts $alert and keeps the quantity step',
     async ({ reply, status, alert }) => {
-      await openOn('Safety Helmet', quantityReply(reply, { status, delayMs: 1500 }));
+      await openOn('Safety Helmet', quantityReply(reply, { status, hold: 'check' }));
       tap('#dvEnterQty button[type="submit"]');
+      await app.sim.held('check');
       // The check holds the whole app until its reply has been handled.
       await expect.poll(() => document.querySelector('.input-veil') !== null).toBe(true);
       await expect.poll(busyMessage).toBe('Validating your request...');
+      await app.sim.release('check');
       const shown = await dialog();
       expect([shown.title, shown.message]).toEqual(alert);
       expect(document.querySelector('.input-veil')).toBeNull();
@@ -527,7 +554,7 @@ describe('the redemption dialog', () => {
       otpAfter: '123456',
     },
   ])('an OTP reply of $case', async ({ reply, alert, open, otpAfter }) => {
-    await openOn('Safety Helmet', quantityReply({ status_code: 'success' }), { ...reply, delayMs: 1500 });
+    await openOn('Safety Helmet', quantityReply({ status_code: 'success' }), { ...reply, hold: 'otp' });
     tap('#dvEnterQty button[type="submit"]');
     await toOtpStep();
     expect($('#dvEnterOTP')!.textContent).toContain(
@@ -536,7 +563,9 @@ describe('the redemption dialog', () => {
     expect(field('txt_OTP').autocomplete).toBe('one-time-code');
     await type('txt_OTP', '123456');
     tap('#dvEnterOTP button[type="submit"]');
+    await app.sim.held('otp');
     await expect.poll(busyMessage).toBe('Processing your request...');
+    await app.sim.release('otp');
     const shown = await dialog();
     expect([shown.title, shown.message]).toEqual(alert);
     await expect.poll(() => isOpen('dv_popupRedemption')).toBe(open);

@@ -5,7 +5,7 @@ import { createWebPush } from './web.ts';
 
 describe("the web app's push channel", () => {
   it('hands over a token and every notification sent to the open apps', async () => {
-    const sim = await createSimInstance(inject('sim').portalBase);
+    const sim = await createSimInstance(inject('sim').controlBase);
     const push = createWebPush(`${sim.portalBase}push/events`);
     const token = await push.token();
     expect(token).toMatch(/^web-[0-9a-f]{24}$/);
