@@ -41,12 +41,14 @@ export function openDialogs(): ShownDialog[] {
   }));
 }
 
-/** Drawn: an alert is in the page a moment before its first render puts its texts in. */
-const drawn = (dialog: ShownDialog | undefined) => dialog?.element.querySelector('.alert-wrapper') != null;
+// The alerts that have come fully in: their texts in place, their entry over, ready for a key.
+const presented = new WeakSet<EventTarget>();
+document.addEventListener('ionAlertDidPresent', (event) => event.target && presented.add(event.target));
+const isIn = (dialog: ShownDialog | undefined) => dialog !== undefined && presented.has(dialog.element);
 
-/** Waits for a dialog (the topmost one) and gives it. */
+/** Waits for a dialog (the topmost one) to have come in, and gives it. */
 export async function dialog(): Promise<ShownDialog> {
-  await expect.poll(() => drawn(openDialogs().at(-1)), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => isIn(openDialogs().at(-1)), { timeout: 5000 }).toBe(true);
   return openDialogs().at(-1)!;
 }
 
@@ -60,7 +62,7 @@ const MARKER = 'The test has looked';
  */
 export async function dialogsSoFar(): Promise<ShownDialog[]> {
   alert('', MARKER);
-  const marker = () => openDialogs().find((shown) => shown.title === MARKER && drawn(shown));
+  const marker = () => openDialogs().find((shown) => shown.title === MARKER && isIn(shown));
   await expect.poll(() => marker() !== undefined, { timeout: 5000 }).toBe(true);
   const element = marker()!.element as HTMLIonAlertElement;
   const others = openDialogs().filter((shown) => shown.element !== element);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { busyMessage, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { busyMessage, dialog, dialogsSoFar, openDialogs } from '../../test/dialogs-kit.ts';
 import {
   alert,
   COMMON_ERROR,
@@ -31,10 +31,9 @@ async function startOn(screen: ScreenId, history: { current?: string; previous?:
 const shownScreen = () => app.screen()?.dataset.screen;
 const history = () => ({ current: readKey('current_page'), previous: readKey('previous_page') });
 
-/** Presses the back key and waits for what it leads to. */
-async function back() {
+/** Presses the back key; the caller waits for what it leads to. */
+function back() {
   app.fakes.host.pressBack();
-  await settle(150);
 }
 
 afterEach(() => {
@@ -57,7 +56,7 @@ describe('the back key', () => {
     'on current_page $current (previous $previous) leads to the $leadsTo',
     async ({ current, previous, leadsTo }) => {
       await startOn('point', { current, previous });
-      await back();
+      back();
       if (leadsTo === 'exit question') {
         const shown = await dialog();
         expect([shown.title, shown.message, shown.buttons]).toEqual([
@@ -76,10 +75,10 @@ describe('the back key', () => {
 
   it('ends the app on "Yes" to the exit question and stays on "No"', async () => {
     await startOn('home', { current: 'home', previous: 'home' });
-    await back();
+    back();
     await (await dialog()).press('No');
     expect(app.fakes.host.exited).toBe(false);
-    await back();
+    back();
     await (await dialog()).press('Yes');
     expect(app.fakes.host.exited).toBe(true);
   });
@@ -87,9 +86,9 @@ describe('the back key', () => {
   it('does nothing at all on home when `version` is not "app"', async () => {
     settings.version = 'web';
     await startOn('home', { current: 'home', previous: 'point' });
-    await back();
-    await settle(300);
-    expect(openDialogs()).toHaveLength(0);
+    back();
+    // A move would have ended home at once; a question would be up before the test's own.
+    expect(await dialogsSoFar()).toEqual([]);
     expect(shownScreen()).toBe('home');
   });
 
@@ -97,7 +96,7 @@ describe('the back key', () => {
     await startOn('point', { current: 'point', previous: 'home' });
     alert('Still here', 'Notice');
     await dialog();
-    await back();
+    back();
     await expect.poll(() => openDialogs().length).toBe(0);
     expect(shownScreen()).toBe('point');
   });
@@ -108,10 +107,10 @@ describe('the one-step history', () => {
     await startOn('home', { current: 'home', previous: 'home' });
     moveToPage('point', 'left');
     await expect.poll(shownScreen).toBe('point');
-    await back();
+    back();
     await expect.poll(shownScreen).toBe('home');
     expect(history()).toEqual({ current: 'home', previous: 'point' });
-    await back();
+    back();
     expect((await dialog()).title).toBe('Close App?');
   });
 
@@ -124,7 +123,7 @@ describe('the one-step history', () => {
     const visited: (string | undefined)[] = [];
     for (let i = 0; i < 3; i++) {
       const before = app.screen();
-      await back();
+      back();
       // Between screens there is a moment with none shown (the next one's code is loading).
       await expect.poll(() => app.screen() !== null && app.screen() !== before).toBe(true);
       visited.push(shownScreen());
@@ -141,7 +140,7 @@ describe('the one-step history', () => {
     await expect.poll(() => app.screen() !== first).toBe(true);
     expect(history()).toEqual({ current: 'point', previous: 'point' });
     const second = app.screen();
-    await back();
+    back();
     await expect.poll(() => app.screen() !== second).toBe(true);
     expect(shownScreen()).toBe('point');
   });
@@ -185,7 +184,8 @@ describe('a screen ends with the move', () => {
     moveToPage('point', 'left');
     await expect.poll(shownScreen).toBe('point');
     window.dispatchEvent(new Event('resize'));
-    await settle(200);
+    // Timers of the same delay fire in the order they were set: the screen's would come first.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(heard).not.toHaveBeenCalled();
     expect(screen.ended).toBe(true);
     expect(document.querySelectorAll('.screen')).toHaveLength(1);
@@ -195,11 +195,17 @@ describe('a screen ends with the move', () => {
     await startOn('home', { current: 'home', previous: 'home' });
     startSpinner('Please wait...');
     alert('Your OTP has expired', 'Expired OTP');
-    await dialog();
+    const shown = await dialog();
+    await expect.poll(busyMessage).toBe('Please wait...');
+    // A dismissal announces itself as it begins, long before the test's own dialog is in.
+    const leaving = vi.fn();
+    shown.element.addEventListener('ionAlertWillDismiss', leaving);
+    document.querySelector('ion-loading')!.addEventListener('ionLoadingWillDismiss', leaving);
     // The scan batch sends nothing at its start, so the indicator shown is the one from home.
     moveToPage('coupons', 'left');
     await expect.poll(shownScreen).toBe('coupons');
-    await settle(500);
+    expect((await dialogsSoFar()).map((d) => d.title)).toEqual(['Expired OTP']);
+    expect(leaving).not.toHaveBeenCalled();
     expect(openDialogs().map((d) => d.title)).toEqual(['Expired OTP']);
     expect(busyMessage()).toBe('Please wait...');
   });
@@ -262,8 +268,7 @@ describe('handleError', () => {
     await startOn('home', { current: 'home', previous: 'home' });
     stopSpinner();
     stopSpinner();
-    await settle(200);
+    expect(await dialogsSoFar()).toEqual([]);
     expect(document.querySelector('ion-loading')).toBeNull();
-    expect(openDialogs()).toHaveLength(0);
   });
 });

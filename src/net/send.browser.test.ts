@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { busyShown, dialog, openDialogs, settle, takesInput } from '../../test/dialogs-kit.ts';
+import { arrivedAt, startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { busyShown, dialog, dialogsSoFar, openDialogs, takesInput } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
 import { alert, COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 import { moveToPage } from '../core/navigation.ts';
@@ -97,33 +97,37 @@ describe('replies', () => {
     await app.sim.script({ path: 'probe.asp', body });
     const handled = vi.fn();
     void send(screen, probe('POST'), { busy: 'Please wait...' }).then(handled);
-    await expect.poll(async () => (await requestsTo(app.sim, 'probe.asp')).length).toBe(1);
+    await expect.poll(() => arrivedAt(app, 'probe.asp')).toEqual([expect.objectContaining({ status: 200 })]);
     await expect.poll(busyShown).toBe(false);
-    await settle(300);
-    expect(openDialogs()).toHaveLength(0);
+    expect(await dialogsSoFar()).toEqual([]);
     expect(handled).not.toHaveBeenCalled();
   });
 
   it('drops the reply of a screen that has ended, and hides its busy indicator', async () => {
-    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 1000 });
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, hold: 'probe' });
     const handled = vi.fn();
     void sendRaw(screen, probe('GET'), { busy: 'Please wait...' }).then(handled);
+    await app.sim.held('probe');
     await expect.poll(busyShown).toBe(true);
     screen.end();
-    await settle(1500);
+    // Ended with the screen: the request is given up, its reply can no longer come.
+    await expect.poll(() => arrivedAt(app, 'probe.asp')).toEqual([expect.objectContaining({ status: 0 })]);
+    await app.sim.release('probe');
     expect(handled).not.toHaveBeenCalled();
     await expect.poll(busyShown).toBe(false);
   });
 
   it('drops the reply of a screen the app has moved away from', async () => {
     app = await startTestApp({ store: { status_code: 'login', MembershipNo: '100234', MemType: 'member' } });
-    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 1000 });
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, hold: 'probe' });
     await app.open('home');
     const handled = vi.fn();
     void sendRaw(currentScreen()!, probe('GET'), { busy: 'Please wait...' }).then(handled);
+    await app.sim.held('probe');
     moveToPage('point', 'left');
     await expect.poll(() => app.screen()?.dataset.screen).toBe('point');
-    await settle(1500);
+    await expect.poll(() => arrivedAt(app, 'probe.asp')).toEqual([expect.objectContaining({ status: 0 })]);
+    await app.sim.release('probe');
     expect(handled).not.toHaveBeenCalled();
     await expect.poll(busyShown).toBe(false);
   });
@@ -145,18 +149,20 @@ describe('blocking requests', () => {
     button.style.cssText = 'position: fixed; top: 100px; left: 100px; z-index: 10';
     button.addEventListener('click', tapped);
     document.body.append(button);
-    // Long enough that the tap and the key below come before the reply, even on a loaded machine.
-    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 2500 });
+    // Held until the tap and the key below have come.
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, hold: 'probe' });
 
     const order: string[] = [];
     const done = sendRaw(screen, probe('POST', [], true)).then((outcome) =>
       order.push(`handled ${outcome.kind}`),
     );
+    await app.sim.held('probe');
     await userEvent.click(button, { force: true });
     button.focus();
     await userEvent.keyboard('{Enter}');
     expect(order, 'still waiting for the reply').toEqual([]);
     expect(tapped).not.toHaveBeenCalled();
+    await app.sim.release('probe');
     await done;
     order.push('after');
     await userEvent.click(button);
@@ -170,16 +176,21 @@ describe('a blocking request over an open dialog', () => {
   it("holds the dialog's buttons and the back key until the reply", async () => {
     alert('Read this first', 'Notice');
     const shown = await dialog();
-    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, delayMs: 2500 });
+    const leaving = vi.fn();
+    shown.element.addEventListener('ionAlertWillDismiss', leaving);
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success' }, hold: 'probe' });
     const done = sendRaw(screen, probe('POST', [], true));
+    await app.sim.held('probe');
     const okay = [...document.querySelectorAll<HTMLElement>('ion-alert button')].find(
       (button) => button.textContent?.trim() === 'Okay',
     )!;
     await userEvent.click(okay, { force: true });
     app.fakes.host.pressBack();
-    await settle(300);
-    expect(openDialogs().map((d) => d.title)).toEqual(['Notice']);
+    await app.sim.release('probe');
     await done;
+    // A dismissal begun by the tap or the key would have announced itself by now.
+    expect(leaving).not.toHaveBeenCalled();
+    expect(openDialogs().map((d) => d.title)).toEqual(['Notice']);
     await expect.poll(takesInput).toBe(true);
     await shown.press('Okay');
     await expect.poll(() => openDialogs().length).toBe(0);

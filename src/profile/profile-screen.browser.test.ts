@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { arrivedAt, startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { busyMessage, busyShown, dialog, openDialogs } from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
@@ -27,17 +27,18 @@ async function openProfile(...scripts: Script[]) {
   app = await startTestApp({ store: SIGNED_IN });
   if (scripts.length > 0) await app.sim.script(...scripts);
   await app.open('profile');
-  await expect.poll(async () => (await requestsTo(app.sim, PATH)).length).toBeGreaterThan(0);
+  await expect.poll(() => arrivedAt(app, PATH).length).toBeGreaterThan(0);
   await expect.poll(busyShown).toBe(false);
 }
 
 describe('the profile of the signed-in member', () => {
   it('is asked for by membership number and access token, under its busy message', async () => {
     app = await startTestApp({ signIn: { username: '9876500001' } });
-    // Long enough for the indicator to be up before the reply, even on a loaded machine.
-    await app.sim.config({ replyDelayMs: 1500 });
+    await app.sim.script({ path: PATH, hold: 'profile' });
     await app.open('profile');
+    await app.sim.held('profile');
     await expect.poll(busyMessage).toBe('Getting your profile details');
+    await app.sim.release('profile');
     await expect.poll(busyShown).toBe(false);
     const [request] = await requestsTo(app.sim, PATH);
     expect(request!.method).toBe('GET');
@@ -98,10 +99,12 @@ describe('pull to refresh', () => {
   it('sends the same request under the same busy message and shows the new profile', async () => {
     await openProfile(
       { path: PATH, body: { status_code: 'success', Tier: 'Others' } },
-      { path: PATH, delayMs: 1500, body: { status_code: 'success', Tier: 'Blue Plus' } },
+      { path: PATH, hold: 'refresh', body: { status_code: 'success', Tier: 'Blue Plus' } },
     );
     $('ion-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+    await app.sim.held('refresh');
     await expect.poll(busyMessage).toBe('Getting your profile details');
+    await app.sim.release('refresh');
     await expect.poll(() => $<HTMLInputElement>('#txt_tier').value).toBe('Blue Plus');
     const [first, second] = await requestsTo(app.sim, PATH);
     expect(second!.params).toEqual(first!.params);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { busyMessage, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { arrivedAt, sentTo, startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { busyMessage, dialog, dialogsSoFar, openDialogs } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
 import { COMMON_ERROR } from '../core/dialogs.ts';
 import { moveToPage } from '../core/navigation.ts';
@@ -92,15 +92,16 @@ describe("a member's notification", () => {
     { case: 'another status', body: { status: 'failed', message: 'No' }, shows: COMMON_ERROR },
   ])('after the answer shows nothing more for $case, or the common error', async ({ body, shows }) => {
     await member();
-    await app.sim.script({ path: 'API/Campaign.aspx', body, delayMs: 1500 });
+    await app.sim.script({ path: 'API/Campaign.aspx', body, hold: 'answer' });
     app.fakes.push.notify({ ...WORKSHOP, cta: 'YES,NO' });
     await (await dialog()).press('YES');
+    await app.sim.held('answer');
     await expect.poll(busyMessage).toBe('Capturing your response. Please wait...');
+    await app.sim.release('answer');
     if (shows) expect((await dialog()).message).toBe(shows);
     else {
-      await expect.poll(async () => (await answers()).length).toBe(1);
-      await settle(500);
-      expect(openDialogs()).toHaveLength(0);
+      await expect.poll(() => arrivedAt(app, 'API/Campaign.aspx').length).toBe(1);
+      expect(await dialogsSoFar()).toEqual([]);
     }
   });
 
@@ -118,7 +119,9 @@ describe("a member's notification", () => {
       ['Okay'],
     ]);
     await shown.press('Okay');
-    await settle(300);
+    // An answer would go out as the dialog closes, before a dialog of the test's own comes in.
+    expect(await dialogsSoFar()).toEqual([]);
+    expect(sentTo(app, 'API/Campaign.aspx')).toEqual([]);
     expect(await answers()).toEqual([]);
   });
 });
@@ -189,7 +192,10 @@ describe('the push set-up of each screen', () => {
     const before = app.fakes.push.tokenRequests;
     moveToPage('point', 'left');
     await expect.poll(() => app.screen().dataset.screen).toBe('point');
-    await settle(200);
+    // The fake answers at once, so the asking is over within the task that saw the last answer.
+    await expect
+      .poll(() => app.fakes.push.tokenRequests - before)
+      .toBeGreaterThanOrEqual(1 + EMPTY_TOKEN_RETRIES);
     expect(app.fakes.push.tokenRequests - before).toBe(1 + EMPTY_TOKEN_RETRIES);
     expect(readKey('token')).toBe('token-after-two');
   });
@@ -208,8 +214,9 @@ describe('the push set-up of each screen', () => {
     app = await startTestApp({ store: { status_code: 'login', MembershipNo: '100234' } });
     app.fakes.push.tokens = [new Error('no push')];
     await app.open('home');
-    await settle(300);
+    await expect.poll(() => app.fakes.push.tokenRequests).toBe(1);
+    expect(await dialogsSoFar()).toEqual([]);
     expect(readKey('token')).toBeUndefined();
-    expect(openDialogs()).toHaveLength(0);
+    expect(app.fakes.push.tokenRequests).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { arrivedAt, startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { dialog, dialogsSoFar, openDialogs } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 import { settings } from '../core/settings.ts';
@@ -239,8 +239,8 @@ describe('who is signed in', () => {
       .poll(() => app.screen().querySelector('#memberName')?.textContent)
       .toBe('<img Src=x Onerror=alert(1)> <b>bold</b>');
     expect(app.screen().querySelector('#memberName img, #memberName b')).toBeNull();
-    await settle(200);
-    expect(openDialogs()).toHaveLength(0);
+    await expect.poll(() => arrivedAt(app, 'api/VerifyAppVer.aspx').length).toBe(1);
+    expect(await dialogsSoFar()).toEqual([]);
   });
 
   it('signs out after "Yes", emptying the signed-in keys and keeping the rest', async () => {
@@ -266,7 +266,8 @@ describe('who is signed in', () => {
     await dialog();
     app.fakes.host.pressBack();
     await expect.poll(() => openDialogs().length).toBe(0);
-    await settle(300);
+    // A sign-out would have begun as the dialog closed.
+    expect(await dialogsSoFar()).toEqual([]);
     expect([readKey('status_code'), shownScreen()]).toEqual(['login', 'home']);
     logout.click();
     const shown = await dialog();
@@ -305,8 +306,7 @@ describe('who is signed in', () => {
     await (await dialog()).press('No');
     settings.version = 'web';
     app.fakes.host.pressBack();
-    await settle(300);
-    expect(openDialogs()).toHaveLength(0);
+    expect(await dialogsSoFar()).toEqual([]);
   });
 });
 
@@ -347,9 +347,8 @@ describe('the version check at the start of home', () => {
       const shown = await dialog();
       expect([shown.title, shown.message]).toEqual(shows);
     } else {
-      await expect.poll(async () => (await versionChecks()).length).toBe(1);
-      await settle(300);
-      expect(openDialogs()).toHaveLength(0);
+      await expect.poll(() => arrivedAt(app, 'api/VerifyAppVer.aspx').length).toBe(1);
+      expect(await dialogsSoFar()).toEqual([]);
     }
     expect(shownScreen()).toBe('home');
   });
@@ -358,13 +357,12 @@ describe('the version check at the start of home', () => {
     app = await signedIn({ getVersion: '1.5.0' });
     app.fakes.appVersion.value = undefined;
     await app.open('home');
-    await expect.poll(async () => (await versionChecks()).length).toBe(1);
+    await expect.poll(() => arrivedAt(app, 'api/VerifyAppVer.aspx').length).toBe(1);
     const entry = [...app.screen().querySelectorAll<HTMLElement>('ion-menu ion-item')].find(
       (item) => item.textContent?.trim() === 'Version',
     )!;
     entry.click();
-    await settle(500);
-    expect(openDialogs()).toHaveLength(0);
+    expect(await dialogsSoFar()).toEqual([]);
     expect(readKey('getVersion')).toBe('1.5.0');
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { busyMessage, busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { arrivedAt, startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { busyMessage, busyShown, dialog, openDialogs } from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 
@@ -39,22 +39,25 @@ async function openStatement(...scripts: Script[]) {
   app = await startTestApp({ store: SIGNED_IN });
   if (scripts.length > 0) await app.sim.script(...scripts);
   await app.open('point');
-  await expect.poll(async () => (await requestsTo(app.sim, PATH)).length).toBeGreaterThan(0);
+  await expect.poll(() => arrivedAt(app, PATH).length).toBeGreaterThan(0);
   await expect.poll(busyShown).toBe(false);
 }
 
+/** Taps a tab and waits for the next frame, by which the tap has been handled and drawn. */
 async function chooseTab(label: 'Banked' | 'Gifts') {
   $(`#tab_${label.toLowerCase()}`)!.click();
-  await settle(100);
+  await new Promise(requestAnimationFrame);
+  await expect.poll(shownList).toEqual([label === 'Banked' ? 'credits' : 'redemptions']);
 }
 
 describe('the statement of the signed-in member', () => {
   it('asks for it by membership number and access token, under its busy message', async () => {
     app = await startTestApp({ signIn: { username: '9876500001' } });
-    // Long enough for the indicator to be up before the reply, even on a loaded machine.
-    await app.sim.config({ replyDelayMs: 1500 });
+    await app.sim.script({ path: PATH, hold: 'statement' });
     await app.open('point');
+    await app.sim.held('statement');
     await expect.poll(busyMessage).toBe('Getting your point statement');
+    await app.sim.release('statement');
     await expect.poll(busyShown).toBe(false);
     const [request] = await requestsTo(app.sim, PATH);
     expect(request!.method).toBe('POST');
@@ -158,7 +161,9 @@ describe('the tabs', () => {
     const RED = 'rgb(205, 13, 10)';
     expect([shownList(), colour('tab_banked'), colour('tab_gifts')]).toEqual([['credits'], BLUE, RED]);
     await chooseTab('Gifts');
-    expect([shownList(), colour('tab_banked'), colour('tab_gifts')]).toEqual([['redemptions'], RED, BLUE]);
+    await expect
+      .poll(() => [shownList(), colour('tab_banked'), colour('tab_gifts')])
+      .toEqual([['redemptions'], RED, BLUE]);
     await chooseTab('Gifts');
     expect(shownList()).toEqual(['redemptions']);
     await chooseTab('Banked');
@@ -189,7 +194,7 @@ describe('pull to refresh', () => {
       { path: PATH, body: statement() },
       {
         path: PATH,
-        delayMs: 1500,
+        hold: 'refresh',
         body: statement({
           BalancedBankPoints: '24600',
           credits: [{ Points: '450', RequestDate: '22 Dec 2026', Type: 'Banked' }],
@@ -198,7 +203,9 @@ describe('pull to refresh', () => {
     );
     await chooseTab('Gifts');
     $('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+    await app.sim.held('refresh');
     await expect.poll(busyMessage).toBe('Getting your point statement');
+    await app.sim.release('refresh');
     await expect.poll(() => $('#BalancedBankPoints')?.textContent).toBe('24600');
     const [first, second] = await requestsTo(app.sim, PATH);
     expect(second!.params).toEqual(first!.params);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { busyMessage, busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { arrivedAt, startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { busyMessage, busyShown, dialog, openDialogs } from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 
@@ -31,9 +31,8 @@ async function openTier(...scripts: Script[]) {
   app = await startTestApp({ store: SIGNED_IN });
   if (scripts.length > 0) await app.sim.script(...scripts);
   await app.open('tier');
-  await expect.poll(async () => (await requestsTo(app.sim, PATH)).length).toBeGreaterThan(0);
+  await expect.poll(() => arrivedAt(app, PATH).length).toBeGreaterThan(0);
   await expect.poll(busyShown).toBe(false);
-  await settle(50);
 }
 
 interface Case {
@@ -272,10 +271,11 @@ describe('the next club and the points left', () => {
 describe('the tier status of the signed-in member', () => {
   it('is asked for by membership number and access token, under its busy message', async () => {
     app = await startTestApp({ signIn: { username: '9876500001' } });
-    // Long enough for the indicator to be up before the reply, even on a loaded machine.
-    await app.sim.config({ replyDelayMs: 1500 });
+    await app.sim.script({ path: PATH, hold: 'tier' });
     await app.open('tier');
+    await app.sim.held('tier');
     await expect.poll(busyMessage).toBe('Getting your tier details');
+    await app.sim.release('tier');
     await expect.poll(busyShown).toBe(false);
     const [request] = await requestsTo(app.sim, PATH);
     expect(request!.method).toBe('GET');
@@ -318,11 +318,15 @@ describe('the benefit panels', () => {
   it('open one at a time; the open one closes on a second tap', async () => {
     await openTier({ path: PATH, body: { status_code: 'success', Tier: 'SILVER', LYTier: 'SILVER' } });
     expect(panelsOpen()).toEqual([]);
+    const moving = () =>
+      app.screen().querySelectorAll('ion-accordion.accordion-expanding, ion-accordion.accordion-collapsing')
+        .length;
     const tap = async (level: number) => {
-      // A tap while the busy indicator still fades out would land on it.
+      // A tap while the busy indicator still fades out would land on it; one while a panel
+      // still opens or closes comes before the panels are at rest.
       await expect.poll(busyShown).toBe(false);
+      await expect.poll(moving).toBe(0);
       await userEvent.click(app.screen().querySelector(`#level${level}Benefits ion-item`)!);
-      await settle(400);
     };
     await tap(2);
     await expect.poll(panelsOpen).toEqual(['level2Benefits']);
@@ -381,12 +385,14 @@ describe('pull to refresh', () => {
       { path: PATH, body: { status_code: 'success', Tier: 'SILVER', TotalBankPoints: '80000' } },
       {
         path: PATH,
-        delayMs: 1500,
+        hold: 'refresh',
         body: { status_code: 'success', Tier: 'GOLD', TotalBankPoints: '125500' },
       },
     );
     $('ion-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+    await app.sim.held('refresh');
     await expect.poll(busyMessage).toBe('Getting your tier details');
+    await app.sim.release('refresh');
     await expect.poll(() => $('#currentTier').textContent).toBe('GOLD');
     expect($('#pendingPoints').textContent).toBe('99500');
     const [first, second] = await requestsTo(app.sim, PATH);
