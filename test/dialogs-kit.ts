@@ -82,6 +82,9 @@ export function busyMessage(): string | undefined {
   return visible('ion-loading')[0]?.querySelector('.loading-content')?.textContent ?? undefined;
 }
 
+/** Resolves at the next frame: what the app had queued to draw is drawn by then. */
+export const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 /** Input reaches the app: no blocking request holds it and no veil is left over the screen. */
 export const takesInput = () => !inputBlocked() && document.querySelector('.input-veil') === null;
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { startTestApp, type TestApp, type TestAppOptions, unreachableCode } from '../../test/app-kit.ts';
-import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { dialog, dialogsSoFar, openDialogs, settle } from '../../test/dialogs-kit.ts';
 import { SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_TITLE } from '../core/screen-host.ts';
 import { settings } from '../core/settings.ts';
 import { readKey } from '../core/store.ts';
@@ -182,15 +182,10 @@ describe('the camera loop', () => {
     );
     await userEvent.click(el('#camera_box')!);
     await expect.poll(() => app.fakes.scanner.scans).toBe(5);
-    await settle();
+    await expect.poll(() => app.fakes.scanner.open).toBe(false);
+    expect((await dialogsSoFar()).map((d) => d.title).sort()).toEqual(['Duplicate Code', 'Invalid Code']);
     expect(listed()).toEqual(['FIRSTCODE1', 'SECONDCODE']);
-    expect(app.fakes.scanner.open).toBe(false);
     expect(app.fakes.haptics.felt).toEqual(['accepted', 'refused', 'refused', 'accepted']);
-    expect(
-      openDialogs()
-        .map((d) => d.title)
-        .sort(),
-    ).toEqual(['Duplicate Code', 'Invalid Code']);
   });
 
   it('ends with "Some Error" in a plain message box when the scanner fails', async () => {
@@ -209,8 +204,7 @@ describe('the camera loop', () => {
     await expect.poll(() => app.fakes.scanner.open).toBe(true);
     app.fakes.host.pressBack();
     await expect.poll(() => app.fakes.scanner.open).toBe(false);
-    await settle();
-    expect(openDialogs()).toHaveLength(0);
+    expect(await dialogsSoFar()).toEqual([]);
     expect(app.screen().dataset.screen).toBe('coupons');
   });
 });
@@ -259,7 +253,9 @@ describe('removing a code', () => {
     await openCoupons(['CODEA00001', 'CODEB00002']);
     await userEvent.click(el('#scan_code_container_1 .remove-button')!);
     await (await dialog()).press('No');
-    await settle();
+    // A removal would have begun as the dialog closed.
+    expect(await dialogsSoFar()).toEqual([]);
+    expect(app.screen().querySelectorAll('#coupon_list li.leaving')).toHaveLength(0);
     expect(listed()).toEqual(['CODEA00001', 'CODEB00002']);
     expect(stored()).toBe('["CODEA00001","CODEB00002"]');
   });
@@ -327,8 +323,8 @@ describe('the stored batch', () => {
     await type('ADDED00001');
     await userEvent.click(el('#backButton')!);
     await (await dialog()).press('No');
-    await settle();
-    expect(app.screen().dataset.screen).toBe('coupons');
+    // The answer is handled as the dialog closes: a move would have ended the screen by now.
+    expect(app.screen()?.dataset.screen).toBe('coupons');
     expect(stored()).toBe('["ADDED00001"]');
   });
 });
@@ -343,8 +339,7 @@ describe('the camera permission', () => {
     app.fakes.scanner.permission = permission;
     await app.open('coupons');
     await expect.poll(() => app.fakes.scanner.permissionRequests).toBe(requests);
-    await settle(100);
+    expect(await dialogsSoFar()).toEqual([]);
     expect(app.fakes.scanner.permissionRequests).toBe(requests);
-    expect(openDialogs()).toHaveLength(0);
   });
 });

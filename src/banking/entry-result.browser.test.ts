@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { arrivedAt, sentTo, startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { dialogsSoFar } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
 import { moveToPage } from '../core/navigation.ts';
 import { readKey } from '../core/store.ts';
@@ -73,10 +73,9 @@ describe('the member check of init_scan', () => {
     if (script) await app.sim.script({ path: 'check_membership_no.asp', ...script });
     await userEvent.fill(field(), typed);
     await proceed();
-    await expect.poll(async () => (await memberChecks()).length).toBe(1);
-    await settle(400);
+    await expect.poll(() => arrivedAt(app, 'check_membership_no.asp').length).toBe(1);
+    expect(await dialogsSoFar()).toEqual([]);
     expect(shownScreen()).toBe('init_scan');
-    expect(openDialogs()).toHaveLength(0);
     expect(field().value).toBe(typed);
     expect(readKey('UserID')).toBeUndefined();
   });
@@ -84,7 +83,9 @@ describe('the member check of init_scan', () => {
   it('sends nothing for an empty field', async () => {
     await openAsAdopter();
     await proceed();
-    await settle(300);
+    // A check would have gone out as the tap was handled.
+    expect(sentTo(app, 'check_membership_no.asp')).toEqual([]);
+    expect(await dialogsSoFar()).toEqual([]);
     expect(await memberChecks()).toEqual([]);
     expect(shownScreen()).toBe('init_scan');
   });

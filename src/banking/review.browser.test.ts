@@ -1,8 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { COUPONS } from '../../sim/seed/banking.ts';
-import { startTestApp, type TestApp, type TestAppOptions, unreachableCode } from '../../test/app-kit.ts';
-import { busyMessage, busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import {
+  arrivedAt,
+  sentTo,
+  startTestApp,
+  type TestApp,
+  type TestAppOptions,
+  unreachableCode,
+} from '../../test/app-kit.ts';
+import {
+  busyMessage,
+  busyShown,
+  dialog,
+  dialogsSoFar,
+  nextFrame,
+  openDialogs,
+  settle,
+} from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { SCREENS } from '../app/screens.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
@@ -156,30 +171,36 @@ describe('the review', () => {
   it('shows nothing before the last check is answered, under "Check barcode status"', async () => {
     await openReview(
       [VALID_A!.code, VALID_B!.code],
-      [{ path: 'get_barcode_details.asp', match: { txt_Barcode: VALID_B!.code }, delayMs: 2000 }],
+      [{ path: 'get_barcode_details.asp', match: { txt_Barcode: VALID_B!.code }, hold: 'last' }],
     );
-    await expect.poll(async () => (await checked()).length).toBe(2);
-    expect(busyMessage()).toBe('Check barcode status');
+    await app.sim.held('last');
+    expect(await checked()).toHaveLength(2);
+    await expect.poll(busyMessage).toBe('Check barcode status');
     expect(entries()).toEqual([]);
+    await app.sim.release('last');
     await expect.poll(() => entries().length).toBe(2);
     await expect.poll(busyShown).toBe(false);
   });
 
   it('gives an empty list without a bottom bar for a stored empty batch', async () => {
     await openReview([]);
-    await settle();
+    // Checks go out as the screen starts; the empty review is drawn in the frame after.
+    expect(sentTo(app, 'get_barcode_details.asp')).toEqual([]);
+    await nextFrame();
     expect(entries()).toEqual([]);
     expect(bottomBar()).toEqual([]);
     expect(await checked()).toEqual([]);
   });
 
   it('takes no taps while a check is pending', async () => {
-    await openReview([VALID_A!.code], [{ path: 'get_barcode_details.asp', delayMs: 2500 }]);
-    await expect.poll(async () => (await checked()).length).toBe(1);
+    await openReview([VALID_A!.code], [{ path: 'get_barcode_details.asp', hold: 'check' }]);
+    await app.sim.held('check');
     await userEvent.click(app.screen().querySelector('#backButton')!, { force: true });
-    await settle(200);
-    expect(app.screen().dataset.screen).toBe('confirm_submit');
+    // A move would have ended this screen as the tap was handled.
+    expect(app.screen()?.dataset.screen).toBe('confirm_submit');
+    await app.sim.release('check');
     await expect.poll(() => entries().length).toBe(1);
+    expect(app.screen().dataset.screen).toBe('confirm_submit');
     await userEvent.click(app.screen().querySelector('#backButton')!);
     await expect.poll(() => app.screen()?.dataset.screen).toBe('coupons');
   });
@@ -318,7 +339,7 @@ describe('the submission', () => {
     // What became of it is unknown: the code is checked again, without a word.
     await expect.poll(async () => (await checked()).length).toBe(2);
     await expect.poll(() => entries().length).toBe(1);
-    expect(openDialogs()).toHaveLength(0);
+    expect(await dialogsSoFar()).toEqual([]);
     // The indicator's exit animation runs longer on a loaded machine.
     await expect.poll(busyShown).toBe(false);
     expect(readKey('barcodes')).toBe(JSON.stringify([VALID_A!.code]));
@@ -356,12 +377,16 @@ describe('the submission', () => {
   it('takes no second tap on "Proceed" while the submission is pending', async () => {
     await openReview(
       [VALID_A!.code],
-      [{ path: 'storecodes_sp.asp', delayMs: 2500, body: { status_code: 'success' } }],
+      [{ path: 'storecodes_sp.asp', hold: 'submission', body: { status_code: 'success' } }],
     );
     await expect.poll(() => bottomBar().length, { timeout: 8000 }).toBe(2);
     await proceed();
+    await app.sim.held('submission');
     await expect.poll(busyMessage).toBe('Submitting your request');
     await userEvent.click(app.screen().querySelector('ion-footer ion-button')!, { force: true });
+    // A second submission would have gone out as the tap was handled.
+    expect(sentTo(app, 'storecodes_sp.asp')).toHaveLength(1);
+    await app.sim.release('submission');
     await expect.poll(() => app.screen()?.dataset.screen).toBe('finish');
     expect(await submissions()).toHaveLength(1);
   });
