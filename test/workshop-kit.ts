@@ -20,18 +20,22 @@ export async function campaignCalls(sim: SimInstance, action?: string): Promise<
   return action === undefined ? calls : calls.filter((call) => param(call, 'action') === action);
 }
 
-/** Does `act` with the demo services' replies held back, and sees the busy indicator say `message`. */
+/**
+ * Does `act` with the demo services' replies held back until its request has come, and sees the
+ * busy indicator say `message` meanwhile.
+ */
 export async function showsBusy(
   sim: SimInstance,
   message: string,
   act: () => Promise<unknown>,
 ): Promise<void> {
-  await sim.config({ replyDelayMs: 1500 });
+  await sim.config({ hold: 'showsBusy' });
   try {
     await act();
+    await sim.held('showsBusy');
     await expect.poll(busyMessage).toBe(message);
   } finally {
-    await sim.config({ replyDelayMs: 0 });
+    await sim.release('showsBusy');
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { TestApp } from '../../test/app-kit.ts';
-import { busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { arrivedAt, sentTo, type TestApp } from '../../test/app-kit.ts';
+import { busyShown, dialog, dialogsSoFar, openDialogs } from '../../test/dialogs-kit.ts';
 import type { Script } from '../../test/sim-client.ts';
 import {
   ADOPTER,
@@ -175,7 +175,10 @@ describe('the checks of "Save"', () => {
     if (scripts) await app.sim.script(...scripts);
     await app.open('createWorkshop');
     await expect.poll(() => select('lst_TrainingType').options.length).toBe(5);
-    await settle(200);
+    // The own place is asked for at the start too: its answer is in before the form is used.
+    await expect
+      .poll(() => arrivedAt(app, 'api/Campaign.aspx', { action: 'getadopterdetail' }).length)
+      .toBe(1);
     await prepare();
     const shown = await save();
     expect([shown.title, shown.message, shown.buttons]).toEqual([
@@ -206,7 +209,8 @@ describe('the checks of "Save"', () => {
     ]);
     expect(markedLabels()).toEqual([]);
     await shown.press('No');
-    await settle(200);
+    // The answer is handled as the dialog closes: a request would have gone out by now.
+    expect(sentTo(app, 'api/Campaign.aspx', { action: 'createworkshop' })).toEqual([]);
     expect(await campaignCalls(app.sim, 'createworkshop')).toHaveLength(0);
   });
 });
@@ -281,9 +285,8 @@ describe('invitations', () => {
     await openCreate({ path: 'api/Campaign.aspx', match: { search: '200093' }, body: { status: 'error' } });
     await userEvent.fill(el('txt_Search'), '200093');
     await userEvent.click(el('btn_addAdopter'));
-    await expect.poll(async () => (await campaignCalls(app.sim)).length).toBe(3);
-    await settle(300);
-    expect(openDialogs()).toHaveLength(0);
+    await expect.poll(() => arrivedAt(app, 'api/Campaign.aspx', { search: '200093' }).length).toBe(1);
+    expect(await dialogsSoFar()).toEqual([]);
     expect(el('txt_Search').value).toBe('200093');
   });
 
@@ -412,8 +415,8 @@ describe('saving', () => {
     await openCreate();
     await fillDetails();
     await userEvent.click(el('btn_save'));
-    await settle(300);
-    expect(openDialogs()).toHaveLength(0);
+    expect(await dialogsSoFar()).toEqual([]);
+    expect(sentTo(app, 'api/Campaign.aspx', { action: 'createworkshop' })).toEqual([]);
     expect(await campaignCalls(app.sim, 'createworkshop')).toHaveLength(0);
   });
 

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { TestApp } from '../../test/app-kit.ts';
-import { busyMessage, busyShown, dialog, settle } from '../../test/dialogs-kit.ts';
+import { arrivedAt, type TestApp } from '../../test/app-kit.ts';
+import { busyMessage, busyShown, dialog, dialogsSoFar } from '../../test/dialogs-kit.ts';
 import {
   ADOPTER,
   campaignCalls,
@@ -31,11 +31,11 @@ async function openList(store: Record<string, string> = {}) {
   await app.open('myWorkshops');
 }
 
-const listScript = (filterType: string, body: unknown, delayMs = 0) => ({
+const listScript = (filterType: string, body: unknown, hold?: string) => ({
   path: 'api/Campaign.aspx',
   match: { action: 'getworkshopslist', filterType },
   body,
-  delayMs,
+  hold,
 });
 
 describe('the stored tab', () => {
@@ -149,22 +149,34 @@ describe('the list', () => {
   it('drops the late reply of a tab no longer marked, and stays busy until the marked tab answers', async () => {
     app = await startAsAdopter();
     await app.sim.script(
-      listScript('P', success([workshopRecord({ title: 'From Pending' })]), 400),
-      listScript('C', success([workshopRecord({ title: 'From Created', isCreated: 'Y' })]), 1200),
+      listScript('P', success([workshopRecord({ title: 'From Pending' })]), 'pending'),
+      listScript('C', success([workshopRecord({ title: 'From Created', isCreated: 'Y' })]), 'created'),
     );
     await app.open('myWorkshops');
     await expect.poll(() => tabButton('created').classList.contains('hydrated')).toBe(true);
-    // Tapped at once, while Pending's reply is still on its way.
+    await app.sim.held('pending');
+    // Tapped while Pending's reply is still on its way.
     tabButton('created').click();
     await expect.poll(markedTab).toBe('created');
+    await app.sim.held('created');
 
-    // Pending's reply arrives first and is dropped: nothing shown yet, still busy.
-    await settle(800);
+    // Pending's reply arrives first and is dropped: nothing shown yet, still busy (a hiding
+    // indicator announces itself long before a dialog of the test's own is in).
+    await expect.poll(busyShown).toBe(true);
+    const hiding = vi.fn();
+    document.querySelector('ion-loading')!.addEventListener('ionLoadingWillDismiss', hiding);
+    await app.sim.release('pending');
+    await expect
+      .poll(() => arrivedAt(app, 'api/Campaign.aspx', { filterType: 'P' }))
+      .toEqual([expect.objectContaining({ status: 200 })]);
+    expect(await dialogsSoFar()).toEqual([]);
     expect(listText()).toBe('');
+    expect(hiding).not.toHaveBeenCalled();
     expect(busyShown()).toBe(true);
     expect(busyMessage()).toBe('Please wait while we get your workshops');
 
-    await expect.poll(listText, { timeout: 3000 }).toContain('From Created');
+    await app.sim.release('created');
+    await expect.poll(listText).toContain('From Created');
     expect(listText()).not.toContain('From Pending');
     await expect.poll(busyShown).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { TestApp } from '../../test/app-kit.ts';
-import { dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { sentTo, type TestApp } from '../../test/app-kit.ts';
+import { dialog, dialogsSoFar } from '../../test/dialogs-kit.ts';
 import type { Script } from '../../test/sim-client.ts';
 import { ADOPTER, campaignCalls, shownText, showsBusy, startAsAdopter } from '../../test/workshop-kit.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
@@ -272,7 +272,8 @@ describe('saving', () => {
     await userEvent.fill(el('txt_attendanceCode'), '100652');
     await userEvent.click(el('btn_saveContractor'));
     await (await dialog()).press('No');
-    await settle(200);
+    // The answer is handled as the dialog closes: a request would have gone out by now.
+    expect(sentTo(app, 'api/Campaign.aspx', { action: 'takeattendance' })).toEqual([]);
     expect(await campaignCalls(app.sim, 'takeattendance')).toHaveLength(0);
     expect(formValues()[0]).toBe('100652');
   });
@@ -300,8 +301,7 @@ describe('removing', () => {
       ['id', '9001'],
       ['MCID', '4101'],
     ]);
-    await settle(200);
-    expect(openDialogs()).toHaveLength(0);
+    expect(await dialogsSoFar()).toEqual([]);
   });
 
   it('keeps the entry on "No", and reports a refused removal', async () => {
@@ -309,7 +309,7 @@ describe('removing', () => {
     await ready();
     await userEvent.click(cross(1));
     await (await dialog()).press('No');
-    await settle(200);
+    expect(sentTo(app, 'api/Campaign.aspx', { action: 'removeattendance' })).toEqual([]);
     expect(await campaignCalls(app.sim, 'removeattendance')).toHaveLength(0);
 
     await app.sim.script({

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { TestApp } from '../../test/app-kit.ts';
-import { busyMessage, busyShown, dialog, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { arrivedAt, sentTo, type TestApp } from '../../test/app-kit.ts';
+import { busyMessage, busyShown, dialog, dialogsSoFar, openDialogs } from '../../test/dialogs-kit.ts';
 import {
   ADOPTER,
   campaignCalls,
@@ -115,13 +115,16 @@ describe('loading', () => {
 
   it('is busy while loading, and leaves the card empty and the groups hidden for an empty reply', async () => {
     app = await startAsAdopter({ currentTransId: '7001' });
-    await app.sim.script({ path: 'api/Campaign.aspx', body: success([]), delayMs: 1500 });
+    await app.sim.script({ path: 'api/Campaign.aspx', body: success([]), hold: 'list' });
     await app.open('workshopDetails');
+    await app.sim.held('list');
     await expect.poll(busyMessage).toBe('Please wait while we get your transactions');
+    await app.sim.release('list');
+    await expect.poll(() => arrivedAt(app, 'api/Campaign.aspx').length).toBe(1);
     await expect.poll(busyShown).toBe(false);
     expect(card()).toBeNull();
     expect(shownGroups()).toEqual([]);
-    expect(openDialogs()).toHaveLength(0);
+    expect(await dialogsSoFar()).toEqual([]);
   });
 
   it('reports a reply that is not "success"', async () => {
@@ -160,9 +163,8 @@ describe('answering the invitation', () => {
       ['MCID', '4102'],
       ['status', 'Y'],
     ]);
-    // The reload waits for the alert.
-    await settle(200);
-    expect(await campaignCalls(app.sim, 'getworkshopslist')).toHaveLength(1);
+    // The reload waits for the alert: it would have gone out with the answer's handling.
+    expect(sentTo(app, 'api/Campaign.aspx', { action: 'getworkshopslist' })).toHaveLength(1);
     await shown.press('Okay');
     await expect.poll(shownGroups).toEqual(['Option']);
     expect(statusLine()).toEqual(['Accepted', rgb(GREEN)]);
@@ -187,7 +189,8 @@ describe('answering the invitation', () => {
     await loaded();
     await press('btn_accept');
     await (await dialog()).press('No');
-    await settle(200);
+    // The answer is handled as the dialog closes: a request would have gone out by now.
+    expect(sentTo(app, 'api/Campaign.aspx', { action: 'setinvitationstatus' })).toEqual([]);
     expect(await campaignCalls(app.sim, 'setinvitationstatus')).toHaveLength(0);
   });
 
@@ -213,7 +216,7 @@ describe('answering the invitation', () => {
     const shown = await dialog();
     expect([shown.title, shown.message]).toEqual([title, message]);
     await shown.press('Okay');
-    await settle(200);
+    expect(sentTo(app, 'api/Campaign.aspx', { action: 'getworkshopslist' })).toHaveLength(1);
     expect(await campaignCalls(app.sim, 'getworkshopslist')).toHaveLength(1);
     expect(shownGroups()).toEqual(['Button']);
   });
@@ -289,8 +292,8 @@ describe('cancelling', () => {
     await openDetails('4105');
     await loaded();
     await press('lnk_cancelWorkshop');
-    await settle(300);
-    expect(openDialogs()).toHaveLength(0);
+    expect(await dialogsSoFar()).toEqual([]);
+    expect(sentTo(app, 'api/Campaign.aspx', { action: 'cancelworkshop' })).toEqual([]);
     expect(await campaignCalls(app.sim, 'cancelworkshop')).toHaveLength(0);
   });
 });
