@@ -10,6 +10,7 @@ test('the built page refuses an inline script and a request to an unknown addres
   const outcome = await page.evaluate(async () => {
     // The page has the policy twice (its header and its meta element): each reports.
     const refused: string[] = [];
+    (window as { __refused?: string[] }).__refused = refused;
     document.addEventListener('securitypolicyviolation', (event) => refused.push(event.effectiveDirective));
     const inline = document.createElement('script');
     inline.textContent = 'window.__inlineRan = true';
@@ -18,12 +19,11 @@ test('the built page refuses an inline script and a request to an unknown addres
       () => 'fetched',
       () => 'refused',
     );
-    await new Promise((done) => setTimeout(done, 100));
-    return {
-      ran: (window as { __inlineRan?: boolean }).__inlineRan === true,
-      fetched,
-      refused: [...new Set(refused)].sort(),
-    };
+    return { ran: (window as { __inlineRan?: boolean }).__inlineRan === true, fetched };
   });
-  expect(outcome).toEqual({ ran: false, fetched: 'refused', refused: ['connect-src', 'script-src-elem'] });
+  expect(outcome).toEqual({ ran: false, fetched: 'refused' });
+  // The reports come in tasks of their own, after the refusals.
+  await expect
+    .poll(() => page.evaluate(() => [...new Set((window as { __refused?: string[] }).__refused)].sort()))
+    .toEqual(['connect-src', 'script-src-elem']);
 });

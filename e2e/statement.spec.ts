@@ -34,7 +34,8 @@ async function pullDown(page: Page) {
   await touch('touchStart', 40);
   for (let y = 50; y <= 400; y += 25) {
     await touch('touchMove', y);
-    await page.waitForTimeout(16);
+    // One move a frame, as a thumb's: the refresher follows the gesture frame by frame.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
   }
   await touch('touchEnd', 400);
 }

@@ -87,6 +87,3 @@ export const nextFrame = () => new Promise<void>((resolve) => requestAnimationFr
 
 /** Input reaches the app: no blocking request holds it and no veil is left over the screen. */
 export const takesInput = () => !inputBlocked() && document.querySelector('.input-veil') === null;
-
-/** Waits until nothing more happens for a moment (replies, renders, overlay animations). */
-export const settle = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));

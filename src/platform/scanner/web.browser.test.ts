@@ -16,8 +16,28 @@ prepareZXingModule({
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   document.querySelector('.camera-view')?.remove();
 });
+
+/** The codes the decoder reads, frame by frame, from the next camera started on. */
+function decoderReads(): string[] {
+  const reads: string[] = [];
+  const RealWorker = Worker;
+  vi.stubGlobal(
+    'Worker',
+    class extends RealWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        this.addEventListener('message', (event) => {
+          const { text } = (event as MessageEvent<{ text?: string }>).data;
+          if (text) reads.push(text);
+        });
+      }
+    },
+  );
+  return reads;
+}
 
 /** A camera whose picture is a canvas; `show` puts a printed code (or nothing) in front of it. */
 async function fakeCamera() {
@@ -71,6 +91,7 @@ describe('the browser scanner', () => {
   );
 
   it('keeps the camera on through the loop and does not read the code still in front of it again', async () => {
+    const reads = decoderReads();
     const camera = await fakeCamera();
     await camera.show('FIRSTCODE1');
     const scanner = createWebScanner();
@@ -78,7 +99,10 @@ describe('the browser scanner', () => {
     const next = scanner.scan();
     const settled = vi.fn();
     void next.then(settled);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // Read again, frame after frame, while it stays in front of the camera: never reported.
+    const before = reads.length;
+    await expect.poll(() => reads.length - before, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+    expect(reads.slice(before).every((text) => text === 'FIRSTCODE1')).toBe(true);
     expect(settled).not.toHaveBeenCalled();
     await camera.show('SECONDCODE');
     expect(await next).toEqual({ text: 'SECONDCODE', cancelled: false });
@@ -103,8 +127,8 @@ describe('the browser scanner', () => {
     const camera = await fakeCamera();
     const scanner = createWebScanner();
     const scanning = scanner.scan();
-    await expect.poll(() => view()?.querySelector('.camera-cancel')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The camera's picture in the view: the scanner watches the camera from then on.
+    await expect.poll(() => view()?.querySelector('video')?.srcObject).toBe(camera.stream);
     camera.stream.getVideoTracks()[0]!.dispatchEvent(new Event('ended'));
     await expect(scanning).rejects.toThrow('The camera stopped');
     expect(view()).toBeNull();
