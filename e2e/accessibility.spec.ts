@@ -52,11 +52,15 @@ test.describe('accessibility of every screen and dialog', () => {
     await auditScreen(page, 'confirmation');
     await pressDialogButton(page, 'No');
 
-    // The busy indicator, held up by a request that is never answered.
-    await sim.script({ path: 'get_profile_details.asp', hang: true });
+    // The busy indicator, held up by a request that is answered only once the audit is done.
+    await sim.script({ path: 'get_profile_details.asp', hold: 'profile' });
     await screen(page, 'home').locator('#lnk_home_Profile').click();
+    await sim.held('profile');
     await expect(busy(page)).toBeVisible();
     await auditScreen(page, 'busy indicator');
+    await sim.release('profile');
+    await expect(screen(page, 'profile').locator('#txt_member_name')).toHaveText(/\w/);
+    await expect(busy(page)).toHaveCount(0);
   });
 
   test("a member's statement, tier and profile", async ({ page, sim }) => {
