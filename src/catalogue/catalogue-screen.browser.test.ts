@@ -226,7 +226,8 @@ describe('product replies', () => {
       hang: true,
     });
     await expect.poll(() => cardNames().length).toBe(LISTED['11']);
-    expect(busyShown()).toBe(true);
+    // Up since the load began; its overlay may still be on its way in on a loaded machine.
+    await expect.poll(busyShown).toBe(true);
     app.fakes.host.pressBack();
     await expect.poll(() => app.screen().dataset.screen).toBe('home');
     await expect.poll(busyShown).toBe(false);
