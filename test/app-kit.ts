@@ -9,6 +9,7 @@ import type { ScreenId } from '../src/core/screen.ts';
 import { currentScreen, mountScreens, type ScreenTable, showScreen } from '../src/core/screen-host.ts';
 import { settings } from '../src/core/settings.ts';
 import { loadStore, type StoreKey } from '../src/core/store.ts';
+import type { Dialogs } from '../src/platform/dialogs/dialogs.ts';
 import { createFakePlatform, type Fakes } from '../src/platform/fake.ts';
 import type { Http } from '../src/platform/http/http.ts';
 import { installPlatform, type Platform } from '../src/platform/platform.ts';
@@ -70,6 +71,47 @@ export const unreachableCode = () =>
 
 let running: TestApp | undefined;
 
+// A dialog asked for just before a test ends comes into the page after the test has closed
+// its app, into the next test. Dialogs come into the page in the order they were asked for,
+// so each alert that comes in is matched to the oldest request still waiting; one of an app
+// that is closed by then is marked stale (the dialog kit passes over it) and taken out once in.
+let apps = 0;
+const closedApps = new Set<number>();
+const alertsAsked: number[] = [];
+let watchingAlerts = false;
+
+function keepStaleAlertsOut(): void {
+  if (watchingAlerts) return;
+  watchingAlerts = true;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLElement) || node.localName !== 'ion-alert') continue;
+        const askedBy = alertsAsked.shift();
+        if (askedBy === undefined || !closedApps.has(askedBy)) continue;
+        node.dataset.stale = '';
+        node.addEventListener('ionAlertDidPresent', () => node.remove(), { once: true });
+      }
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+}
+
+/** The platform's dialogs, each request noted with the app that made it. */
+function notedDialogs(dialogs: Dialogs, app: number): Dialogs {
+  const asked = <T>(show: () => Promise<T>) => {
+    alertsAsked.push(app);
+    return show();
+  };
+  return {
+    alert: (options) => asked(() => dialogs.alert(options)),
+    confirm: (options) => asked(() => dialogs.confirm(options)),
+    messageBox: (message) => asked(() => dialogs.messageBox(message)),
+    beep: (times) => dialogs.beep(times),
+    dismissTop: () => dialogs.dismissTop(),
+    isOpen: () => dialogs.isOpen(),
+  };
+}
+
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   running?.close();
   const sim = options.sim ?? (await createSimInstance(inject('sim').controlBase));
@@ -111,7 +153,10 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       );
     },
   };
-  const chosen: Platform = { ...platform, store, secureStore, http };
+  keepStaleAlertsOut();
+  const id = ++apps;
+  const dialogs = notedDialogs(platform.dialogs, id);
+  const chosen: Platform = { ...platform, store, secureStore, http, dialogs };
   installPlatform(chosen);
   await Promise.all([loadStore(), readStatusBar()]);
 
@@ -132,6 +177,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     open: (screen) => showScreen(screen, { direction: '', slide: false }),
     screen: () => document.querySelector<HTMLElement>('.screen[data-active]')!,
     close() {
+      closedApps.add(id);
       currentScreen()?.end();
       for (const overlay of document.querySelectorAll('ion-alert, ion-loading, ion-modal, .input-veil')) {
         overlay.remove();

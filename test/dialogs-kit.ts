@@ -13,9 +13,10 @@ export interface ShownDialog {
   press(label: string): Promise<void>;
 }
 
+// A stale dialog is one a closed app asked for (see the app kit): not this test's.
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter(
-    (el) => !el.classList.contains('overlay-hidden'),
+    (el) => !el.classList.contains('overlay-hidden') && !('stale' in el.dataset),
   );
 
 /** The dialogs up now, bottom to top. */

@@ -20,7 +20,7 @@ afterEach(() => {
   document.querySelector('.camera-view')?.remove();
 });
 
-/** The codes the decoder reads, frame by frame, from the next camera started on. */
+/** The decoder's answers, frame by frame ('' for a frame without a code), from the next camera on. */
 function decoderReads(): string[] {
   const reads: string[] = [];
   const RealWorker = Worker;
@@ -30,8 +30,7 @@ function decoderReads(): string[] {
       constructor(url: string | URL, options?: WorkerOptions) {
         super(url, options);
         this.addEventListener('message', (event) => {
-          const { text } = (event as MessageEvent<{ text?: string }>).data;
-          if (text) reads.push(text);
+          reads.push((event as MessageEvent<{ text?: string }>).data.text ?? '');
         });
       }
     },
@@ -101,8 +100,8 @@ describe('the browser scanner', () => {
     void next.then(settled);
     // Read again, frame after frame, while it stays in front of the camera: never reported.
     const before = reads.length;
-    await expect.poll(() => reads.length - before, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
-    expect(reads.slice(before).every((text) => text === 'FIRSTCODE1')).toBe(true);
+    const readAgain = () => reads.slice(before).filter((text) => text === 'FIRSTCODE1').length;
+    await expect.poll(readAgain, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
     expect(settled).not.toHaveBeenCalled();
     await camera.show('SECONDCODE');
     expect(await next).toEqual({ text: 'SECONDCODE', cancelled: false });
@@ -124,11 +123,12 @@ describe('the browser scanner', () => {
   });
 
   it('fails the scan under way when the camera is taken away, and closes its view', async () => {
+    const reads = decoderReads();
     const camera = await fakeCamera();
     const scanner = createWebScanner();
     const scanning = scanner.scan();
-    // The camera's picture in the view: the scanner watches the camera from then on.
-    await expect.poll(() => view()?.querySelector('video')?.srcObject).toBe(camera.stream);
+    // A frame decoded: the camera has started and the scan is under way.
+    await expect.poll(() => reads.length, { timeout: 10_000 }).toBeGreaterThan(0);
     camera.stream.getVideoTracks()[0]!.dispatchEvent(new Event('ended'));
     await expect(scanning).rejects.toThrow('The camera stopped');
     expect(view()).toBeNull();
