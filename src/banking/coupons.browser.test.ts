@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { startTestApp, type TestApp, type TestAppOptions, unreachableCode } from '../../test/app-kit.ts';
-import { dialog, dialogsSoFar, openDialogs, settle } from '../../test/dialogs-kit.ts';
+import { dialog, dialogsSoFar, openDialogs } from '../../test/dialogs-kit.ts';
 import { SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_TITLE } from '../core/screen-host.ts';
 import { settings } from '../core/settings.ts';
 import { readKey } from '../core/store.ts';

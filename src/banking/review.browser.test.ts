@@ -16,7 +16,6 @@ import {
   dialogsSoFar,
   nextFrame,
   openDialogs,
-  settle,
 } from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { SCREENS } from '../app/screens.ts';
@@ -359,6 +358,8 @@ describe('the submission', () => {
     expect(shown.title).toBe('Codes not submitted');
     expect(shown.message).toMatch(/^Your codes have not been submitted yet/);
     await shown.press('Okay');
+    // Decided before the message came up: a submission would have gone out by now.
+    expect(sentTo(app, 'storecodes_sp.asp')).toEqual([]);
     expect(await submissions()).toHaveLength(0);
     expect([readKey('barcodes'), readKey('UserID'), readKey('PassbookNo')]).toEqual([
       JSON.stringify(batch),
