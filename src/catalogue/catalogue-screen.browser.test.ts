@@ -292,7 +292,11 @@ describe('product images', () => {
     await openCatalogue({ CategoryID: '13' });
     await loaded(LISTED['13']);
     const images = [...app.screen().querySelectorAll<HTMLImageElement>('.product-image')];
-    await expect.poll(() => images.every((img) => img.complete)).toBe(true);
+    // Each image loaded, or failed and marked: the mark comes with the error event, a task
+    // after the image counts as complete.
+    await expect
+      .poll(() => images.every((img) => img.naturalWidth > 0 || img.classList.contains('image-failed')))
+      .toBe(true);
     const failed = images.filter((img) => img.classList.contains('image-failed'));
     expect(failed.map((img) => img.getAttribute('src'))).toEqual([
       `${app.sim.portalBase}product_images/QG-HK-208.jpg`,
