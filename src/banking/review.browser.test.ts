@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { COUPONS } from '../../sim/seed/banking.ts';
 import {
-  arrivedAt,
   sentTo,
   startTestApp,
   type TestApp,

@@ -19,10 +19,9 @@ const MEMBER: TestAppOptions = { signIn: { username: '9876500001' } };
 const ADOPTER: TestAppOptions = { signIn: { username: '9876500002' } };
 const WORKSHOP_ID = '4101';
 const VALID = COUPONS.find((coupon) => !coupon.used)!.code;
-/** Long enough for both taps to land while the first request is out. */
-const HELD_MS = 1500;
 
 const campaign = (action: string): Target => ({ path: 'api/Campaign.aspx', match: { action } });
+/** The gap between two taps of one thumb. */
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Case {
@@ -249,8 +248,9 @@ describe.each([
       // Whoever taps twice may well say "Yes" twice.
       seen.answerNext('Yes', 'Yes');
     }
-    // Held, then failed: the screen stays, and the control is there to be tapped again.
-    await app.sim.script({ ...c.target, status: 500, delayMs: HELD_MS });
+    // Held until both taps have landed, then failed: the screen stays, and the control is
+    // there to be tapped again.
+    await app.sim.script({ ...c.target, status: 500, hold: 'first' });
 
     const control = c.element();
     control.click();
@@ -259,6 +259,8 @@ describe.each([
     control.click();
     // (A notification's answer goes out once its dialog has closed.)
     await expect.poll(() => sentTo(c, seen.requests).length).toBeGreaterThan(0);
+    await app.sim.held('first');
+    await app.sim.release('first');
     await seen.quiet();
     expect(sentTo(c, seen.requests)).toHaveLength(1);
     if (c.once) return;
