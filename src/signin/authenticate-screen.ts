@@ -1,5 +1,5 @@
 import './signin.css';
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
 import { logo } from '../core/logo.ts';
 import { applyAppConfigurations, moveToPage, onBackKeyDown } from '../core/navigation.ts';
@@ -10,6 +10,7 @@ import { readKey, writeKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { keepDigits } from './digits-field.ts';
 import { initNotifications } from './notifications.ts';
+import { forgetRecipient, otpRecipient, recipientLine } from './otp-recipient.ts';
 import { validateOtp } from './requests.ts';
 import { checkVersion } from './version.ts';
 
@@ -38,6 +39,7 @@ export function start(screen: Screen): void {
     if (reply.status_code === 'success') {
       writeKey('status_code', 'login');
       writeKey('AccessToken', reply.accesstoken);
+      forgetRecipient();
       moveToPage('home', '');
     } else if (reply.status_code === 'expired') {
       // Not signed in: the start of home sends the user on to index, under this alert.
@@ -48,6 +50,9 @@ export function start(screen: Screen): void {
     }
   });
 
+  const recipient = otpRecipient();
+  const line = recipient && recipientLine(recipient);
+
   screen.show(
     () => html`<main class="signin">
       <div class="signin-logo">${logo}</div>
@@ -56,6 +61,14 @@ export function start(screen: Screen): void {
         validate_otp();
       }}>
         <p>A One Time Password (OTP) has been sent to your mobile number.</p>
+        ${
+          line
+            ? html`<p id="lbl_otpRecipient" class="otp-recipient">
+                <span aria-hidden="true">${line.shown}</span>
+                <span class="visually-hidden">${line.spoken}</span>
+              </p>`
+            : nothing
+        }
         <input
           id="txt_OTP"
           class="signin-field"
@@ -64,6 +77,7 @@ export function start(screen: Screen): void {
           autocomplete="one-time-code"
           placeholder="Your OTP"
           aria-label="Your OTP"
+          aria-describedby=${line ? 'lbl_otpRecipient' : nothing}
           @input=${keepDigits}
         />
         <button class="signin-button" type="submit">Proceed</button>

@@ -9,6 +9,7 @@ import { writeKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { keepDigits } from './digits-field.ts';
 import { initNotifications } from './notifications.ts';
+import { rememberRecipient } from './otp-recipient.ts';
 import { validateLogin } from './requests.ts';
 import { checkVersion } from './version.ts';
 
@@ -38,6 +39,7 @@ export function start(screen: Screen): void {
       writeKey('MembershipNo', reply.MembershipNo);
       writeKey('MemberName', reply.MemberName);
       writeKey('MemType', reply.type);
+      rememberRecipient(typed, reply.MembershipNo);
       moveToPage('authenticate', 'left');
     } else {
       handleError('Please enter your mobile number', 'Invalid', () => field().focus());

@@ -198,6 +198,51 @@ describe('the OTP check', () => {
   });
 });
 
+describe('where the OTP went', () => {
+  const recipient = () => app.screen().querySelector<HTMLElement>('#lbl_otpRecipient');
+  const drawn = () => recipient()?.querySelector('[aria-hidden="true"]')?.textContent;
+
+  it.each([
+    {
+      typed: 'a mobile number',
+      username: '9876500001',
+      stored: false,
+      shown: 'Sent to ••••••0001',
+      spoken: 'Sent to the number ending in 0001',
+    },
+    {
+      typed: 'a membership number',
+      username: '100234',
+      // The membership number is stored anyway, from the reply.
+      stored: true,
+      shown: 'Sent to the mobile number of membership no. •••234',
+      spoken: 'Sent to the mobile number of membership no. ending in 234',
+    },
+  ])(
+    'names $typed partly hidden, under the sentence, and keeps it out of the store',
+    async ({ username, stored, shown, spoken }) => {
+      await toAuthenticate(username);
+      const sentence = app.screen().querySelector('.signin-form p')!;
+      expect(sentence.textContent).toBe('A One Time Password (OTP) has been sent to your mobile number.');
+      expect(sentence.nextElementSibling).toBe(recipient());
+      expect(drawn()).toBe(shown);
+      // The OTP field is described by the spoken form, without the run of mask characters.
+      await expect.element(field('txt_OTP')).toHaveAccessibleDescription(spoken);
+      expect(Object.values(app.stored).includes(username)).toBe(stored);
+    },
+  );
+
+  it('names the number typed last, after going back and typing another', async () => {
+    await toAuthenticate('9876500001');
+    await userEvent.click(app.screen().querySelector<HTMLButtonElement>('button.outline')!);
+    await expect.poll(shownScreen).toBe('index');
+    await typeNumber('txt_username', '9876500007');
+    await proceed();
+    await expect.poll(shownScreen).toBe('authenticate');
+    expect(drawn()).toBe('Sent to ••••••0007');
+  });
+});
+
 describe('who is signed in', () => {
   it('treats an empty member type as a member on home and in the side menu', async () => {
     app = await startTestApp({
