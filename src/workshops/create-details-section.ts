@@ -1,11 +1,12 @@
 import { schoolOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { handleError } from '../core/dialogs.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { formElement, type MarkedLabel } from './create-form.ts';
+import { type ErrorMarks, formElement } from './create-form.ts';
 import { adopterDetail, trainingTypes } from './requests.ts';
 
 interface Choice {
@@ -28,9 +29,9 @@ interface Details {
 /**
  * The "Workshop details" section of a new workshop: the training type, which sets the title,
  * the description, the date, and the place, which is the adopter's own. Both choices fill from
- * quiet requests while the adopter already works on the form.
+ * quiet requests while the adopter already works on the form; `filled` hears of the place.
  */
-export function createDetailsSection(screen: Screen, label: MarkedLabel) {
+export function createDetailsSection(screen: Screen, marks: ErrorMarks, filled: () => void) {
   const details: Details = {
     typeChoices: [{ value: '0', label: 'Select' }],
     arrWorkshopTitle: [],
@@ -65,6 +66,8 @@ export function createDetailsSection(screen: Screen, label: MarkedLabel) {
       details.cityChoices.push({ value: own.city ?? '', label: own.city ?? '', chosen: true });
       details.cityChoices.push({ value: 'Others', label: 'Others' });
       screen.update();
+      // The place may come after a "Save" that found it missing: it fills those two fields.
+      filled();
     });
   }
 
@@ -77,7 +80,7 @@ export function createDetailsSection(screen: Screen, label: MarkedLabel) {
     getTrainingTypes,
     checkAdopterLocation,
     title: () => details.title,
-    view: () => detailsView(details, label, { setWorkshopTitle, checkSelectedCity }),
+    view: () => detailsView(details, marks, { setWorkshopTitle, checkSelectedCity }),
   };
 }
 
@@ -89,7 +92,7 @@ const choices = (list: Choice[]) =>
 
 const detailsView = (
   details: Details,
-  label: MarkedLabel,
+  { label, invalid, describedBy }: ErrorMarks,
   on: { setWorkshopTitle: () => void; checkSelectedCity: () => void },
 ) =>
   html`<h2 class="section-heading">
@@ -99,29 +102,68 @@ const detailsView = (
     <div class="card form-card">
       <label class="form-field">
         ${label('lbl_TrainingType', 'Training Type')}
-        <select id="lst_TrainingType" class="form-select" @change=${on.setWorkshopTitle}>
+        <select
+          id="lst_TrainingType"
+          class="form-select"
+          aria-invalid=${ifDefined(invalid('lbl_TrainingType'))}
+          aria-describedby=${ifDefined(describedBy('lbl_TrainingType'))}
+          @change=${on.setWorkshopTitle}
+        >
           ${choices(details.typeChoices)}
         </select>
       </label>
       <label class="form-field">
         ${label('lbl_Title', 'Title')}
-        <input id="txt_Title" type="text" readonly placeholder="Select Training Type" .value=${details.title} />
+        <input
+          id="txt_Title"
+          type="text"
+          readonly
+          placeholder="Select Training Type"
+          aria-invalid=${ifDefined(invalid('lbl_Title'))}
+          aria-describedby=${ifDefined(describedBy('lbl_Title'))}
+          .value=${details.title}
+        />
       </label>
       <label class="form-field">
         ${label('lbl_Description', 'Description')}
-        <textarea id="txt_Description" rows="3" placeholder="Enter description here"></textarea>
+        <textarea
+          id="txt_Description"
+          rows="3"
+          placeholder="Enter description here"
+          aria-invalid=${ifDefined(invalid('lbl_Description'))}
+          aria-describedby=${ifDefined(describedBy('lbl_Description'))}
+        ></textarea>
       </label>
       <label class="form-field">
         ${label('lbl_EventDate', 'Event Date')}
-        <input id="txt_eventDate" type="datetime-local" />
+        <input
+          id="txt_eventDate"
+          type="datetime-local"
+          aria-invalid=${ifDefined(invalid('lbl_EventDate'))}
+          aria-describedby=${ifDefined(describedBy('lbl_EventDate'))}
+        />
       </label>
       <label class="form-field">
         ${label('lbl_State', 'State')}
-        <select id="lst_State" class="form-select">${choices(details.stateChoices)}</select>
+        <select
+          id="lst_State"
+          class="form-select"
+          aria-invalid=${ifDefined(invalid('lbl_State'))}
+          aria-describedby=${ifDefined(describedBy('lbl_State'))}
+        >
+          ${choices(details.stateChoices)}
+        </select>
       </label>
+      <!-- With "Others" the typed name is what the city check looks at: that field is marked. -->
       <label class="form-field">
         ${label('lbl_City', 'City')}
-        <select id="lst_City" class="form-select" @change=${on.checkSelectedCity}>
+        <select
+          id="lst_City"
+          class="form-select"
+          aria-invalid=${ifDefined(details.otherCityShown ? undefined : invalid('lbl_City'))}
+          aria-describedby=${ifDefined(details.otherCityShown ? undefined : describedBy('lbl_City'))}
+          @change=${on.checkSelectedCity}
+        >
           ${choices(details.cityChoices)}
         </select>
       </label>
@@ -131,6 +173,8 @@ const detailsView = (
         type="text"
         placeholder="Enter City Name"
         aria-label="City name"
+        aria-invalid=${ifDefined(details.otherCityShown ? invalid('lbl_City') : undefined)}
+        aria-describedby=${ifDefined(details.otherCityShown ? describedBy('lbl_City') : undefined)}
         ?hidden=${!details.otherCityShown}
       />
     </div>`;

@@ -1,10 +1,12 @@
 import { personAdd } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { guardedConfirmYes, handleError } from '../core/dialogs.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import type { Screen } from '../core/screen.ts';
 import { send } from '../net/send.ts';
-import { formElement } from './create-form.ts';
+import { type ErrorMarks, formElement } from './create-form.ts';
+import type { FormLabel } from './create-rules.ts';
 import { lineIcon } from './line-icon.ts';
 import { adopterDetail, contractorDetail, type PersonItem } from './requests.ts';
 
@@ -21,6 +23,8 @@ interface Lookup {
   placeholder: string;
   /** The heading that labels the search field. */
   labelledBy: string;
+  /** The label that a check of "Save" marks while the list is wanted and empty. */
+  checkedAs?: FormLabel;
   addButton: string;
   listId: string;
   request: (search: string) => ReturnType<typeof adopterDetail>;
@@ -49,6 +53,7 @@ export const CONTRACTORS: Lookup = {
   searchField: 'txt_Contractor_Search',
   placeholder: 'Enter Mobile No./Membership No',
   labelledBy: 'lbl_ContractorDetails',
+  checkedAs: 'lbl_ContractorDetails',
   addButton: 'btn_addContractor',
   listId: 'invitedContractorNumbers',
   request: (search) => contractorDetail(signedInIdentity(), search),
@@ -58,12 +63,18 @@ export const CONTRACTORS: Lookup = {
   purpose: 'for this workshop',
 };
 
+/** How a checked list takes part in the form's checks: its mark, and a word when it changes. */
+interface Checked {
+  marks: ErrorMarks;
+  changed: () => void;
+}
+
 /**
  * One invitation list with its search row: the lookup (`getAdopterDetails`,
  * `getContractorDetails`), the removal (`removeAdopterInvitation`, `removeContractorInvitation`)
  * and the empty text (`setInvitedAdoptersPlaceHolder`, `setInvitedContractorsPlaceHolder`).
  */
-export function createInvitedList(screen: Screen, lookup: Lookup) {
+export function createInvitedList(screen: Screen, lookup: Lookup, checked?: Checked) {
   const entries: Invited[] = [];
   let placeholder = false;
 
@@ -89,6 +100,7 @@ export function createInvitedList(screen: Screen, lookup: Lookup) {
         // Two lookups of one person may both be confirmed: the list keeps each key once.
         if (!already()) entries.push({ key, label: `${name} (${code})` });
         if (!screen.ended) formElement(screen, lookup.searchField).value = '';
+        checked?.changed();
         screen.update();
       },
     );
@@ -97,6 +109,7 @@ export function createInvitedList(screen: Screen, lookup: Lookup) {
   function remove(key: string) {
     const at = entries.findIndex((entry) => entry.key === key);
     if (at >= 0) entries.splice(at, 1);
+    checked?.changed();
     screen.update();
   }
 
@@ -109,14 +122,14 @@ export function createInvitedList(screen: Screen, lookup: Lookup) {
       screen.update();
     },
     view: () =>
-      html`${searchRow(lookup, () => void lookUp())}
+      html`${searchRow(lookup, checked?.marks, () => void lookUp())}
       ${invitedList(lookup.listId, entries, placeholder ? lookup.empty : undefined, remove)}`,
   };
 }
 
 // A search field is labelled by the heading above it, its hint says what to type (the hint
 // alone would go out of sight while typing and be cut at large text sizes).
-const searchRow = (lookup: Lookup, add: () => void) =>
+const searchRow = (lookup: Lookup, marks: ErrorMarks | undefined, add: () => void) =>
   html`<form
     class="search-row"
     @submit=${(event: Event) => {
@@ -130,6 +143,8 @@ const searchRow = (lookup: Lookup, add: () => void) =>
       inputmode="numeric"
       placeholder=${lookup.placeholder}
       aria-labelledby=${lookup.labelledBy}
+      aria-invalid=${ifDefined(lookup.checkedAs && marks?.invalid(lookup.checkedAs))}
+      aria-describedby=${ifDefined(lookup.checkedAs && marks?.describedBy(lookup.checkedAs))}
     />
     <ion-button id=${lookup.addButton} type="submit" aria-label="Add" class="add-button">
       <ion-icon slot="icon-only" .icon=${personAdd} aria-hidden="true"></ion-icon>

@@ -1,14 +1,14 @@
 import { megaphoneOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import type { Screen } from '../core/screen.ts';
-import type { MarkedLabel } from './create-form.ts';
+import type { ErrorMarks } from './create-form.ts';
 
 /**
  * The "Notify Contractors?" section of a new workshop: all, none or the selected ones, whose
  * invitation list (`inviteContractors`) shows only with "Selected". Hiding it keeps the list;
  * the form then just does not send it.
  */
-export function createNotifySection(screen: Screen, label: MarkedLabel, invitedContractors: () => unknown) {
+export function createNotifySection(screen: Screen, marks: ErrorMarks, invitedContractors: () => unknown) {
   let inviteShown = false;
 
   function HandleContractorList(show: 'yes' | 'no') {
@@ -41,7 +41,7 @@ export function createNotifySection(screen: Screen, label: MarkedLabel, invitedC
           ${notifyChoice('rdNotificationCustom', 'custom', 'Selected', 'yes')}
         </div>
         <div id="inviteContractors" class="invite-block" ?hidden=${!inviteShown}>
-          ${label('lbl_ContractorDetails', 'Invite Contractors')} ${invitedContractors()}
+          ${marks.label('lbl_ContractorDetails', 'Invite Contractors')} ${invitedContractors()}
         </div>
       </div>`;
 

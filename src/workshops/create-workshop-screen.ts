@@ -21,16 +21,25 @@ export function start(screen: Screen): void {
   screen.onBack(backButtonAction);
   screen.onTitle(backButtonAction);
 
-  const marks = createErrorMarks();
-  const details = createDetailsSection(screen, marks.label);
+  const { markChecks, clearPassed, marks } = createErrorMarks();
+  // (After the render that the update of the new choices has queued: the form is read from it.)
+  const details = createDetailsSection(screen, marks, () => queueMicrotask(formChanged));
   const adoptersList = createInvitedList(screen, CO_HOSTS);
-  const contractorsList = createInvitedList(screen, CONTRACTORS);
-  const notify = createNotifySection(screen, marks.label, contractorsList.view);
+  const contractorsList = createInvitedList(screen, CONTRACTORS, { marks, changed: () => formChanged() });
+  const notify = createNotifySection(screen, marks, contractorsList.view);
+
+  const currentForm = () => readWorkshopForm(screen, details.title(), contractorsList.keys());
+
+  // Every change of the form (typed, chosen, a contractor invited or removed) lets the marks
+  // that no longer apply go at once.
+  function formChanged() {
+    if (!screen.ended && clearPassed(currentForm())) screen.update();
+  }
 
   // One request for one workshop, from the tap through the question to the reply.
   const createWorkshop = oneTap((lock) => {
-    const form = readWorkshopForm(screen, details.title(), contractorsList.keys());
-    const { passed } = marks.markChecks(form);
+    const form = currentForm();
+    const { passed } = markChecks(form);
     screen.update();
     if (!passed) {
       alert('Please enter all the workshop details carefully', 'Alert');
@@ -45,7 +54,7 @@ export function start(screen: Screen): void {
     frame(
       screen,
       { title: 'Create Workshop', sidePanel: true },
-      html`<div class="workshop-page create-workshop">
+      html`<div class="workshop-page create-workshop" @input=${formChanged} @change=${formChanged}>
         ${details.view()}
 
         <h2 class="section-heading" id="lbl_InviteAdopters">

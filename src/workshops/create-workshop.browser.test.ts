@@ -190,10 +190,7 @@ describe('the checks of "Save"', () => {
     await expect.poll(markedLabels).toEqual(marked);
     const first = el(marked[0]!);
     expect(first.textContent).toMatch(/ \(Missing!\)$/);
-    const [red, green, blue] = getComputedStyle(first.querySelector('.missing')!)
-      .color.match(/\d+/g)!
-      .map(Number);
-    expect(red! > 150 && green! < 60 && blue! < 60).toBe(true);
+    expect(isRed(getComputedStyle(first.querySelector('.missing')!).color)).toBe(true);
     expect(await campaignCalls(app.sim, 'createworkshop')).toHaveLength(0);
   });
 
@@ -212,6 +209,166 @@ describe('the checks of "Save"', () => {
     // The answer is handled as the dialog closes: a request would have gone out by now.
     expect(sentTo(app, 'api/Campaign.aspx', { action: 'createworkshop' })).toEqual([]);
     expect(await campaignCalls(app.sim, 'createworkshop')).toHaveLength(0);
+  });
+});
+
+/** The danger colour, whatever its shade. */
+const isRed = (colour: string) => {
+  const [red, green, blue] = colour.match(/\d+/g)!.map(Number);
+  return red! > 150 && green! < 60 && blue! < 60;
+};
+
+describe('the marks once a field is filled', () => {
+  /** The field shows its mark: invalid for screen readers, described by the mark, framed red. */
+  const fieldState = (id: string) => {
+    const field = el(id);
+    const describedBy = field.getAttribute('aria-describedby');
+    return {
+      invalid: field.getAttribute('aria-invalid'),
+      describedBy: describedBy && app.screen().querySelector(`#${describedBy}`)?.textContent,
+      redFrame: isRed(getComputedStyle(field).borderTopColor),
+    };
+  };
+  const MARKED = { invalid: 'true', describedBy: ' (Missing!)', redFrame: true };
+  const CLEAR = { invalid: null, describedBy: null, redFrame: false };
+  const EMPTY_FORM = ['lbl_TrainingType', 'lbl_Title', 'lbl_Description', 'lbl_EventDate'];
+
+  it.each<{
+    case: string;
+    prepare?: () => Promise<void>;
+    /** The labels that "Save" marks, and the fields that show it. */
+    marked: string[];
+    fields: string[];
+    fill: () => Promise<void>;
+    /** The marks that stay, since their fields are still empty. */
+    left: string[];
+  }>([
+    {
+      case: 'a training type chosen, which also sets the title',
+      marked: EMPTY_FORM,
+      fields: ['lst_TrainingType', 'txt_Title'],
+      fill: () => userEvent.selectOptions(select('lst_TrainingType'), '11'),
+      left: ['lbl_Description', 'lbl_EventDate'],
+    },
+    {
+      case: 'a description typed',
+      marked: EMPTY_FORM,
+      fields: ['txt_Description'],
+      fill: () => userEvent.type(el<HTMLTextAreaElement>('txt_Description'), 'W'),
+      left: ['lbl_TrainingType', 'lbl_Title', 'lbl_EventDate'],
+    },
+    {
+      case: 'a date picked',
+      marked: EMPTY_FORM,
+      fields: ['txt_eventDate'],
+      fill: () => userEvent.fill(el('txt_eventDate'), '2027-03-05T14:30'),
+      left: ['lbl_TrainingType', 'lbl_Title', 'lbl_Description'],
+    },
+    {
+      case: 'a city chosen after "Select City"',
+      prepare: async () => {
+        await fillDetails();
+        await userEvent.selectOptions(select('lst_City'), '0');
+      },
+      marked: ['lbl_City'],
+      fields: ['lst_City'],
+      fill: () => userEvent.selectOptions(select('lst_City'), 'Pune'),
+      left: [],
+    },
+    {
+      case: 'a city name typed with "Others"',
+      prepare: async () => {
+        await fillDetails();
+        await userEvent.selectOptions(select('lst_City'), 'Others');
+      },
+      marked: ['lbl_City'],
+      fields: ['txt_otherCity'],
+      fill: () => userEvent.type(el('txt_otherCity'), 'L'),
+      left: [],
+    },
+    {
+      case: 'a contractor invited with "Selected"',
+      prepare: async () => {
+        await fillDetails();
+        await userEvent.click(el('rdNotificationCustom'));
+      },
+      marked: ['lbl_ContractorDetails'],
+      fields: ['txt_Contractor_Search'],
+      fill: () => invite('contractor', '100417'),
+      left: [],
+    },
+    {
+      case: '"All" chosen again instead of "Selected"',
+      prepare: async () => {
+        await fillDetails();
+        await userEvent.click(el('rdNotificationCustom'));
+      },
+      marked: ['lbl_ContractorDetails'],
+      fields: ['txt_Contractor_Search'],
+      fill: () => userEvent.click(el('rdNotificationYes')),
+      left: [],
+    },
+  ])('clears at once for $case', async ({ prepare, marked, fields, fill, left }) => {
+    await openCreate();
+    await prepare?.();
+    await (await save()).press('Okay');
+    await expect.poll(markedLabels).toEqual(marked);
+    for (const id of fields) {
+      expect(fieldState(id), id).toEqual(MARKED);
+      await expect.element(el(id)).toHaveAccessibleDescription('(Missing!)');
+    }
+    await fill();
+    await expect.poll(markedLabels).toEqual(left);
+    for (const id of fields) expect(fieldState(id), id).toEqual(CLEAR);
+    // Nothing was saved or checked again to clear them.
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  it("keeps the mark off the field's name, and marks the city field that holds the problem", async () => {
+    await openCreate();
+    await fillDetails();
+    await userEvent.selectOptions(select('lst_City'), 'Others');
+    await (await save()).press('Okay');
+    await expect.element(el<HTMLTextAreaElement>('txt_Description')).toHaveAccessibleName('Description');
+    await expect.poll(markedLabels).toEqual(['lbl_City']);
+    expect(fieldState('txt_otherCity')).toEqual(MARKED);
+    expect(fieldState('lst_City')).toEqual(CLEAR);
+    // "Select City" now: the choice is what is wrong.
+    await userEvent.selectOptions(select('lst_City'), '0');
+    await expect.poll(() => fieldState('lst_City')).toEqual(MARKED);
+    expect(fieldState('txt_otherCity').invalid).toBeNull();
+  });
+
+  it('marks an emptied field again only on the next "Save"', async () => {
+    await openCreate();
+    await fillDetails();
+    await userEvent.clear(el<HTMLTextAreaElement>('txt_Description'));
+    await (await save()).press('Okay');
+    await userEvent.type(el<HTMLTextAreaElement>('txt_Description'), 'W');
+    await expect.poll(markedLabels).toEqual([]);
+    await userEvent.clear(el<HTMLTextAreaElement>('txt_Description'));
+    await settle(100);
+    expect(markedLabels()).toEqual([]);
+    await (await save()).press('Okay');
+    await expect.poll(markedLabels).toEqual(['lbl_Description']);
+  });
+
+  it('clears State and City when the own place arrives after a "Save" that found it missing', async () => {
+    app = await startAsAdopter();
+    await app.sim.script({
+      path: 'api/Campaign.aspx',
+      match: { action: 'getadopterdetail' },
+      body: { status: 'success', data: [{ state: 'Maharashtra', city: 'Pune' }] },
+      delayMs: 2500,
+    });
+    await app.open('createWorkshop');
+    await expect.poll(() => select('lst_TrainingType').options.length).toBe(5);
+    await fillDetails();
+    await (await save()).press('Okay');
+    await expect.poll(markedLabels).toEqual(['lbl_State', 'lbl_City']);
+    await expect.poll(() => select('lst_City').options.length, { timeout: 6000 }).toBe(3);
+    await expect.poll(markedLabels).toEqual([]);
+    expect([fieldState('lst_State'), fieldState('lst_City')]).toEqual([CLEAR, CLEAR]);
   });
 });
 
