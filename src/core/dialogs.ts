@@ -66,6 +66,14 @@ export function stopSpinner(): void {
 }
 
 /**
+ * Resolves once the busy indicator is wholly gone and the focus is back where it was: a screen
+ * that scrolls after a request waits for it, since the focus coming back would stop the scroll.
+ */
+export function spinnerGone(): Promise<void> {
+  return platform().busy.gone();
+}
+
+/**
  * The busy indicator of work a screen runs itself, beyond one request (several requests under
  * one message, or replies it may drop). Still up when the screen ends, it goes with the screen:
  * the back key works while it is up, and nothing on the next screen would take it away.

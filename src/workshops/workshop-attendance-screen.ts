@@ -1,7 +1,7 @@
 import './workshops.css';
 import { peopleOutline, personAddOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
-import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
+import { alert, guardedConfirmYes, handleError, spinnerGone } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
@@ -33,6 +33,8 @@ export function start(screen: Screen): void {
   const states: string[] = [];
   const cities: string[] = [];
   let presentees: AttendanceItem[] | undefined;
+  /** The entry that the last save added, drawn out for a moment once it is brought into view. */
+  let justAdded: AttendanceItem | undefined;
 
   const field = <E extends HTMLInputElement | HTMLSelectElement>(id: string) =>
     screen.element.querySelector<E>(`#${id}`)!;
@@ -54,14 +56,36 @@ export function start(screen: Screen): void {
     });
   }
 
-  async function loadPresenteeList() {
+  /** True once the list shows the reply; a refused list is reported and kept as it was. */
+  async function loadPresenteeList(): Promise<boolean> {
     const reply = await send(screen, viewAttendance(signedInIdentity(), mcid()), { busy: LOADING });
     if (reply.status !== 'success') {
       handleError('Unable to get the workshop details', 'Something went wrong');
-      return;
+      return false;
     }
     presentees = reply.data;
     screen.update();
+    return true;
+  }
+
+  /**
+   * Brings the entry that a save added into view: the list sits below both forms, out of sight
+   * on a phone. It is the last entry not listed before the save (the list grows at its end), or
+   * the last entry when the ids tell nothing.
+   */
+  function revealNewEntry(listedBefore: ReadonlySet<string | undefined>) {
+    const list = presentees ?? [];
+    const added = list.findLast((entry) => !listedBefore.has(entry.id)) ?? list.at(-1);
+    if (!added) return;
+    justAdded = added;
+    screen.update();
+    // After the render and its layout, so that the card is where it will stay.
+    requestAnimationFrame(() => {
+      if (screen.ended) return;
+      const card = screen.element.querySelector('#presenteeContainer')?.children[list.indexOf(added)];
+      const motion = matchMedia('(prefers-reduced-motion: reduce)').matches ? 'instant' : 'smooth';
+      card?.scrollIntoView({ behavior: motion, block: 'center' });
+    });
   }
 
   function resetForms() {
@@ -97,11 +121,19 @@ export function start(screen: Screen): void {
         handleError(reply.message, 'Oops');
         return;
       }
-      // The forms are emptied only once the user has read the notice; the list reloads at once.
+      const listedBefore = new Set(presentees?.map((entry) => entry.id));
+      // The forms are emptied only once the user has read the notice; the list reloads at once,
+      // and its new entry is shown when both have happened.
+      const reloaded = loadPresenteeList();
       alert('We have successfully added the attendance.', 'Done', () => {
-        if (!screen.ended) resetForms();
+        if (screen.ended) return;
+        resetForms();
+        void reloaded.then(async (loaded) => {
+          if (!loaded) return;
+          await spinnerGone();
+          if (!screen.ended) revealNewEntry(listedBefore);
+        });
       });
-      void loadPresenteeList();
     });
   });
 
@@ -118,7 +150,7 @@ export function start(screen: Screen): void {
 
   const presenteeCard = (entry: AttendanceItem, index: number) => {
     const guest = entry.Type === 'G';
-    return html`<div class="card presentee-card">
+    return html`<div class="card presentee-card ${entry === justAdded ? 'just-added' : ''}">
       <div class="presentee-body">
         <div class="presentee-name">
           ${index + 1}. ${entry.name}${guest ? nothing : ` - ${entry.applicatorCount} Nos. (${entry.memberno})`}
@@ -173,7 +205,12 @@ export function start(screen: Screen): void {
               placeholder="Enter applicator count here"
             />
           </label>
-          <ion-button id="btn_saveContractor" expand="block" @click=${() => addAttendance('M')}>
+          <ion-button
+            id="btn_saveContractor"
+            expand="block"
+            aria-label="Save contractor attendance"
+            @click=${() => addAttendance('M')}
+          >
             <ion-icon slot="start" .icon=${personAddOutline} aria-hidden="true"></ion-icon>
             Save
           </ion-button>
@@ -194,7 +231,12 @@ export function start(screen: Screen): void {
               ${cities.map((name) => html`<option .value=${name}>${name}</option>`)}
             </select>
           </div>
-          <ion-button id="btn_saveGuest" expand="block" @click=${() => addAttendance('G')}>
+          <ion-button
+            id="btn_saveGuest"
+            expand="block"
+            aria-label="Save guest attendance"
+            @click=${() => addAttendance('G')}
+          >
             <ion-icon slot="start" .icon=${personAddOutline} aria-hidden="true"></ion-icon>
             Save
           </ion-button>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { sentTo, type TestApp } from '../../test/app-kit.ts';
 import { dialog, dialogsSoFar } from '../../test/dialogs-kit.ts';
 import type { Script } from '../../test/sim-client.ts';
@@ -276,6 +276,94 @@ describe('saving', () => {
     expect(sentTo(app, 'api/Campaign.aspx', { action: 'takeattendance' })).toEqual([]);
     expect(await campaignCalls(app.sim, 'takeattendance')).toHaveLength(0);
     expect(formValues()[0]).toBe('100652');
+  });
+});
+
+describe('after a save', () => {
+  const contractor = (id: string, name: string, memberno: string) => ({
+    id,
+    Type: 'M',
+    name,
+    applicatorCount: '1',
+    memberno,
+  });
+  // Enough entries that the list runs well past the screen, wherever the new one lands in it.
+  const LISTED = Array.from({ length: 30 }, (_, at) =>
+    contractor(`e${at}`, `Listed ${at + 1}`, `${100900 + at}`),
+  );
+  const ADDED = contractor('e-new', 'Deepak Joshi', '100652');
+  const listReply = (data: unknown[], delayMs?: number): Script => ({
+    path: 'api/Campaign.aspx',
+    match: { action: 'viewattendance' },
+    body: { status: 'success', data },
+    delayMs,
+  });
+
+  /** The card is wholly inside the screen's scrolling area. */
+  async function inView(card: Element) {
+    const content = app.screen().querySelector<HTMLIonContentElement>('.framed ion-content')!;
+    const area = (await content.getScrollElement()).getBoundingClientRect();
+    const box = card.getBoundingClientRect();
+    return box.top >= area.top && box.bottom <= area.bottom;
+  }
+  /** In view and at rest there (a scroll to somewhere else passes through on its way). */
+  async function restsInView(card: Element) {
+    let lastTop = Number.NaN;
+    await expect
+      .poll(async () => {
+        const top = card.getBoundingClientRect().top;
+        const still = top === lastTop;
+        lastTop = top;
+        return still && (await inView(card));
+      })
+      .toBe(true);
+  }
+  const cardOf = (name: string) =>
+    [...el('presenteeContainer').querySelectorAll('.presentee-card')].find((card) =>
+      shownText(card).includes(name),
+    );
+
+  it.each([
+    { case: 'at the end of the list', reload: listReply([...LISTED, ADDED]), lateReload: false },
+    { case: 'first in the list', reload: listReply([ADDED, ...LISTED]), lateReload: false },
+    // The list answers only once the notice has gone: the entry is shown when it arrives.
+    {
+      case: 'in a list that answers after "Okay"',
+      reload: listReply([...LISTED, ADDED], 2500),
+      lateReload: true,
+    },
+  ])('brings the new entry into view, $case', async ({ reload, lateReload }) => {
+    await openAttendance('4101', listReply(LISTED), reload);
+    await ready();
+    await userEvent.fill(el('txt_attendanceCode'), '100652');
+    await userEvent.click(el('btn_saveContractor'));
+    await (await dialog()).press('Yes');
+    const done = await dialog();
+    expect(done.title).toBe('Done');
+    if (lateReload) {
+      expect(cardOf('Deepak Joshi')).toBeUndefined();
+    } else {
+      await expect.poll(() => cardOf('Deepak Joshi')).toBeDefined();
+      expect(await inView(cardOf('Deepak Joshi')!)).toBe(false);
+    }
+    await done.press('Okay');
+    await expect.poll(() => cardOf('Deepak Joshi'), { timeout: 6000 }).toBeDefined();
+    await restsInView(cardOf('Deepak Joshi')!);
+    expect(formValues()).toEqual(START_VALUES);
+  });
+
+  it('names each save control for what it saves, under the label "Save"', async () => {
+    await openAttendance();
+    await ready();
+    const contractorSave = page.getByRole('button', { name: 'Save contractor attendance' });
+    const guestSave = page.getByRole('button', { name: 'Save guest attendance' });
+    for (const id of ['btn_saveContractor', 'btn_saveGuest']) expect(shownText(el(id))).toBe('Save');
+    // Each name leads to its own form's checks.
+    await contractorSave.click();
+    expect((await dialog()).message).toBe(NO_ATTENDANCE_CODE);
+    await (await dialog()).press('Okay');
+    await guestSave.click();
+    expect((await dialog()).message).toBe(GUEST_DETAILS_MISSING);
   });
 });
 

@@ -124,6 +124,7 @@ export function watch(app: TestApp, options: { showDialogs?: boolean } = {}): Wa
       busyUp = false;
       original.busy.hide();
     },
+    gone: () => original.busy.gone(),
   };
 
   const raise = (

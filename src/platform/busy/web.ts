@@ -10,6 +10,8 @@ export function createWebBusyIndicator(): BusyIndicator {
   let wanted: { message: string; dim: boolean } | undefined;
   let shown: Loading | undefined;
   let syncing = false;
+  const waiting: (() => void)[] = [];
+  const idle = () => !wanted && !shown && !syncing;
 
   async function follow() {
     if (syncing) return;
@@ -40,6 +42,7 @@ export function createWebBusyIndicator(): BusyIndicator {
     } finally {
       syncing = false;
     }
+    if (idle()) for (const done of waiting.splice(0)) done();
   }
 
   return {
@@ -52,6 +55,10 @@ export function createWebBusyIndicator(): BusyIndicator {
       // Followed a task later: a hide at once followed by a show (one blocking request after
       // another) keeps the indicator up instead of closing and reopening it each time.
       setTimeout(() => void follow(), 0);
+    },
+    gone() {
+      if (idle()) return Promise.resolve();
+      return new Promise<void>((resolve) => waiting.push(resolve));
     },
   };
 }
