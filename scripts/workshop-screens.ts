@@ -22,14 +22,15 @@ try {
   await shown('workshopDetails').locator('#backButton').click();
   await open('15 Jan 2027');
   await shown('workshopDetails').locator('#lnk_attendance').click();
-  await shown('workshopAttendance').locator('.presentee-card').first().waitFor();
+  const attendance = shown('workshopAttendance');
+  await attendance.locator('.presentee-card').first().waitFor();
   await quiet();
-  // The guest form and the presentee list, below the contractor form.
-  await page.evaluate(() =>
-    document
-      .querySelector<HTMLIonContentElement>('.screen[data-active] .framed ion-content')
-      ?.scrollToBottom(0),
-  );
+  // A contractor saved: after "Done" the list is scrolled to the new entry.
+  await attendance.locator('#txt_attendanceCode').fill('100652');
+  await attendance.getByRole('button', { name: 'Save contractor attendance' }).click();
+  await page.locator('ion-alert .alert-button', { hasText: 'Yes' }).click();
+  await page.locator('ion-alert .alert-button', { hasText: 'Okay' }).click();
+  await attendance.locator('.presentee-card', { hasText: 'Deepak Joshi' }).waitFor();
   await shoot('workshopAttendance');
 
   await shown('workshopAttendance').locator('#backButton').click();
@@ -43,12 +44,16 @@ try {
   const create = shown('createWorkshop');
   await create.locator('#lst_TrainingType option').nth(2).waitFor({ state: 'attached' });
   await create.locator('#lst_TrainingType').selectOption({ index: 2 });
-  await create.locator('#txt_Description').fill('Live demonstration of tile adhesives on wet and dry walls.');
-  await create.locator('#txt_eventDate').fill('2027-03-05T14:30');
   await create.locator('#txt_Search').fill('9876500005');
   await create.locator('#btn_addAdopter').click();
   await page.locator('ion-alert .alert-button', { hasText: 'Yes' }).click();
   await quiet();
+  // "Save" with the description and the date still empty: both marked where they are, and
+  // the first of them shown once the alert is read.
+  await create.locator('#btn_save').click();
+  await page.locator('ion-alert .alert-button', { hasText: 'Okay' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await create.locator('#lbl_EventDate .missing').waitFor();
   await shoot('createWorkshop');
 } finally {
   await close();

@@ -73,3 +73,24 @@ export function rgb(hex: string): string {
 /** The text of an element with its runs of white space made single blanks. */
 export const shownText = (element: Element | null | undefined) =>
   (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+/** The element is wholly inside the scrolling area of the screen `screen`. */
+export async function inScrollArea(screen: HTMLElement, element: Element): Promise<boolean> {
+  const content = screen.querySelector<HTMLIonContentElement>('.framed ion-content')!;
+  const area = (await content.getScrollElement()).getBoundingClientRect();
+  const box = element.getBoundingClientRect();
+  return box.top >= area.top && box.bottom <= area.bottom;
+}
+
+/** Waits for the element to come to rest in the scrolling area (a scroll elsewhere passes it by). */
+export async function restsInScrollArea(screen: HTMLElement, element: Element): Promise<void> {
+  let lastTop = Number.NaN;
+  await expect
+    .poll(async () => {
+      const top = element.getBoundingClientRect().top;
+      const still = top === lastTop;
+      lastTop = top;
+      return still && (await inScrollArea(screen, element));
+    })
+    .toBe(true);
+}

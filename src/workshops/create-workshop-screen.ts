@@ -1,6 +1,7 @@
 import './workshops.css';
 import { peopleOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
+import { bringIntoView } from '../core/bring-into-view.ts';
 import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
@@ -42,7 +43,13 @@ export function start(screen: Screen): void {
     const { passed } = markChecks(form);
     screen.update();
     if (!passed) {
-      alert('Please enter all the workshop details carefully', 'Alert');
+      // "Save" sits below the form: once the notice is read, the first marked field is shown.
+      alert('Please enter all the workshop details carefully', 'Alert', () =>
+        bringIntoView(screen, () => {
+          const mark = screen.element.querySelector('.field-label .missing');
+          return mark?.closest('.form-field, .invite-block') ?? mark;
+        }),
+      );
       return;
     }
     return guardedConfirmYes('Are you sure you want create the workshop?', 'Please confirm', () =>

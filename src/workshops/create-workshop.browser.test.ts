@@ -6,7 +6,9 @@ import type { Script } from '../../test/sim-client.ts';
 import {
   ADOPTER,
   campaignCalls,
+  inScrollArea,
   param,
+  restsInScrollArea,
   shownText,
   showsBusy,
   startAsAdopter,
@@ -192,6 +194,16 @@ describe('the checks of "Save"', () => {
     expect(first.textContent).toMatch(/ \(Missing!\)$/);
     expect(isRed(getComputedStyle(first.querySelector('.missing')!).color)).toBe(true);
     expect(await campaignCalls(app.sim, 'createworkshop')).toHaveLength(0);
+  });
+
+  it('shows the first marked field once the alert is read', async () => {
+    await openCreate();
+    const shown = await save();
+    const typeField = el<HTMLSelectElement>('lst_TrainingType').closest('.form-field')!;
+    // "Save" is below the form: the field at its top is out of sight.
+    expect(await inScrollArea(app.screen(), typeField)).toBe(false);
+    await shown.press('Okay');
+    await restsInScrollArea(app.screen(), typeField);
   });
 
   it('clears the marks that pass on the next "Save"', async () => {

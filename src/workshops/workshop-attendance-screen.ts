@@ -1,6 +1,7 @@
 import './workshops.css';
 import { peopleOutline, personAddOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
+import { bringIntoView } from '../core/bring-into-view.ts';
 import { alert, guardedConfirmYes, handleError, spinnerGone } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
@@ -79,13 +80,10 @@ export function start(screen: Screen): void {
     if (!added) return;
     justAdded = added;
     screen.update();
-    // After the render and its layout, so that the card is where it will stay.
-    requestAnimationFrame(() => {
-      if (screen.ended) return;
-      const card = screen.element.querySelector('#presenteeContainer')?.children[list.indexOf(added)];
-      const motion = matchMedia('(prefers-reduced-motion: reduce)').matches ? 'instant' : 'smooth';
-      card?.scrollIntoView({ behavior: motion, block: 'center' });
-    });
+    bringIntoView(
+      screen,
+      () => screen.element.querySelector('#presenteeContainer')?.children[list.indexOf(added)],
+    );
   }
 
   function resetForms() {

@@ -3,7 +3,15 @@ import { page, userEvent } from 'vitest/browser';
 import { sentTo, type TestApp } from '../../test/app-kit.ts';
 import { dialog, dialogsSoFar } from '../../test/dialogs-kit.ts';
 import type { Script } from '../../test/sim-client.ts';
-import { ADOPTER, campaignCalls, shownText, showsBusy, startAsAdopter } from '../../test/workshop-kit.ts';
+import {
+  ADOPTER,
+  campaignCalls,
+  inScrollArea,
+  restsInScrollArea,
+  shownText,
+  showsBusy,
+  startAsAdopter,
+} from '../../test/workshop-kit.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 import { readKey } from '../core/store.ts';
 import { GUEST_DETAILS_MISSING, GUEST_MOBILE_INVALID, NO_ATTENDANCE_CODE } from './attendance-rules.ts';
@@ -299,25 +307,6 @@ describe('after a save', () => {
     delayMs,
   });
 
-  /** The card is wholly inside the screen's scrolling area. */
-  async function inView(card: Element) {
-    const content = app.screen().querySelector<HTMLIonContentElement>('.framed ion-content')!;
-    const area = (await content.getScrollElement()).getBoundingClientRect();
-    const box = card.getBoundingClientRect();
-    return box.top >= area.top && box.bottom <= area.bottom;
-  }
-  /** In view and at rest there (a scroll to somewhere else passes through on its way). */
-  async function restsInView(card: Element) {
-    let lastTop = Number.NaN;
-    await expect
-      .poll(async () => {
-        const top = card.getBoundingClientRect().top;
-        const still = top === lastTop;
-        lastTop = top;
-        return still && (await inView(card));
-      })
-      .toBe(true);
-  }
   const cardOf = (name: string) =>
     [...el('presenteeContainer').querySelectorAll('.presentee-card')].find((card) =>
       shownText(card).includes(name),
@@ -344,11 +333,11 @@ describe('after a save', () => {
       expect(cardOf('Deepak Joshi')).toBeUndefined();
     } else {
       await expect.poll(() => cardOf('Deepak Joshi')).toBeDefined();
-      expect(await inView(cardOf('Deepak Joshi')!)).toBe(false);
+      expect(await inScrollArea(app.screen(), cardOf('Deepak Joshi')!)).toBe(false);
     }
     await done.press('Okay');
     await expect.poll(() => cardOf('Deepak Joshi'), { timeout: 6000 }).toBeDefined();
-    await restsInView(cardOf('Deepak Joshi')!);
+    await restsInScrollArea(app.screen(), cardOf('Deepak Joshi')!);
     expect(formValues()).toEqual(START_VALUES);
   });
 
