@@ -321,6 +321,9 @@ function checkTexts(phase: 'record' | 'check'): TextCheck {
     for (let el: Element | null = parent; el && el !== layer; el = parentOf(el)) {
       const style = getComputedStyle(el);
       if (style.visibility !== 'visible' || style.opacity === '0' || style.display === 'none') return false;
+      // A text for screen readers only, drawn nowhere: a box of one pixel that clips it.
+      const box = el.getBoundingClientRect();
+      if (style.overflow === 'hidden' && box.width <= 1 && box.height <= 1) return false;
     }
     return true;
   };
