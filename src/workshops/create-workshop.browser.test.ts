@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { arrivedAt, sentTo, type TestApp } from '../../test/app-kit.ts';
-import { busyShown, dialog, dialogsSoFar, openDialogs } from '../../test/dialogs-kit.ts';
+import { busyShown, dialog, dialogsSoFar, nextFrame, openDialogs } from '../../test/dialogs-kit.ts';
 import type { Script } from '../../test/sim-client.ts';
 import {
   ADOPTER,
@@ -333,7 +333,7 @@ describe('the marks once a field is filled', () => {
     await expect.poll(markedLabels).toEqual(left);
     for (const id of fields) expect(fieldState(id), id).toEqual(CLEAR);
     // Nothing was saved or checked again to clear them.
-    expect(openDialogs()).toHaveLength(0);
+    expect(await dialogsSoFar()).toEqual([]);
   });
 
   it("keeps the mark off the field's name, and marks the city field that holds the problem", async () => {
@@ -359,7 +359,7 @@ describe('the marks once a field is filled', () => {
     await userEvent.type(el<HTMLTextAreaElement>('txt_Description'), 'W');
     await expect.poll(markedLabels).toEqual([]);
     await userEvent.clear(el<HTMLTextAreaElement>('txt_Description'));
-    await settle(100);
+    await nextFrame();
     expect(markedLabels()).toEqual([]);
     await (await save()).press('Okay');
     await expect.poll(markedLabels).toEqual(['lbl_Description']);
@@ -367,18 +367,14 @@ describe('the marks once a field is filled', () => {
 
   it('clears State and City when the own place arrives after a "Save" that found it missing', async () => {
     app = await startAsAdopter();
-    await app.sim.script({
-      path: 'api/Campaign.aspx',
-      match: { action: 'getadopterdetail' },
-      body: { status: 'success', data: [{ state: 'Maharashtra', city: 'Pune' }] },
-      delayMs: 2500,
-    });
+    await app.sim.script({ path: 'api/Campaign.aspx', match: { action: 'getadopterdetail' }, hold: 'place' });
     await app.open('createWorkshop');
     await expect.poll(() => select('lst_TrainingType').options.length).toBe(5);
     await fillDetails();
     await (await save()).press('Okay');
     await expect.poll(markedLabels).toEqual(['lbl_State', 'lbl_City']);
-    await expect.poll(() => select('lst_City').options.length, { timeout: 6000 }).toBe(3);
+    await app.sim.release('place');
+    await expect.poll(() => select('lst_City').options.length).toBe(3);
     await expect.poll(markedLabels).toEqual([]);
     expect([fieldState('lst_State'), fieldState('lst_City')]).toEqual([CLEAR, CLEAR]);
   });

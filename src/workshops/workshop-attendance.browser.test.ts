@@ -300,11 +300,11 @@ describe('after a save', () => {
     contractor(`e${at}`, `Listed ${at + 1}`, `${100900 + at}`),
   );
   const ADDED = contractor('e-new', 'Deepak Joshi', '100652');
-  const listReply = (data: unknown[], delayMs?: number): Script => ({
+  const listReply = (data: unknown[], hold?: string): Script => ({
     path: 'api/Campaign.aspx',
     match: { action: 'viewattendance' },
     body: { status: 'success', data },
-    delayMs,
+    hold,
   });
 
   const cardOf = (name: string) =>
@@ -313,15 +313,11 @@ describe('after a save', () => {
     );
 
   it.each([
-    { case: 'at the end of the list', reload: listReply([...LISTED, ADDED]), lateReload: false },
-    { case: 'first in the list', reload: listReply([ADDED, ...LISTED]), lateReload: false },
+    { case: 'at the end of the list', reload: listReply([...LISTED, ADDED]) },
+    { case: 'first in the list', reload: listReply([ADDED, ...LISTED]) },
     // The list answers only once the notice has gone: the entry is shown when it arrives.
-    {
-      case: 'in a list that answers after "Okay"',
-      reload: listReply([...LISTED, ADDED], 2500),
-      lateReload: true,
-    },
-  ])('brings the new entry into view, $case', async ({ reload, lateReload }) => {
+    { case: 'in a list that answers after "Okay"', reload: listReply([...LISTED, ADDED], 'reload') },
+  ])('brings the new entry into view, $case', async ({ reload }) => {
     await openAttendance('4101', listReply(LISTED), reload);
     await ready();
     await userEvent.fill(el('txt_attendanceCode'), '100652');
@@ -329,14 +325,18 @@ describe('after a save', () => {
     await (await dialog()).press('Yes');
     const done = await dialog();
     expect(done.title).toBe('Done');
-    if (lateReload) {
+    if (reload.hold) {
+      await app.sim.held(reload.hold);
+      await done.press('Okay');
+      expect(formValues()).toEqual(START_VALUES);
       expect(cardOf('Deepak Joshi')).toBeUndefined();
+      await app.sim.release(reload.hold);
     } else {
       await expect.poll(() => cardOf('Deepak Joshi')).toBeDefined();
       expect(await inScrollArea(app.screen(), cardOf('Deepak Joshi')!)).toBe(false);
+      await done.press('Okay');
     }
-    await done.press('Okay');
-    await expect.poll(() => cardOf('Deepak Joshi'), { timeout: 6000 }).toBeDefined();
+    await expect.poll(() => cardOf('Deepak Joshi')).toBeDefined();
     await restsInScrollArea(app.screen(), cardOf('Deepak Joshi')!);
     expect(formValues()).toEqual(START_VALUES);
   });
