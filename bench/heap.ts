@@ -35,7 +35,7 @@ const MEMBER_ROUND: Move[] = [
     to: 'tier',
     go: tap('#lnk_home_Tier'),
     ready: async (page) => {
-      await page.locator(`${active('tier')} #finYear:not(:empty)`).waitFor();
+      await page.locator(`${active('tier')} #finYear:not(:empty):not(:has(.skeleton))`).waitFor();
       await atRest(page, 'tier');
       await page.locator(`${active('tier')} #level1Benefits ion-item`).click();
     },
@@ -44,7 +44,8 @@ const MEMBER_ROUND: Move[] = [
   {
     to: 'profile',
     go: tap('#lnk_home_Profile'),
-    ready: (page) => page.locator(`${active('profile')} #txt_member_name:not(:empty)`).waitFor(),
+    ready: (page) =>
+      page.locator(`${active('profile')} #txt_member_name:not(:empty):not(:has(.skeleton))`).waitFor(),
   },
   {
     to: 'home',

@@ -31,12 +31,12 @@ try {
   await back('point');
 
   await shown('home').locator('#lnk_home_Tier').click();
-  await shown('tier').locator('#finYear:not(:empty)').waitFor();
+  await shown('tier').locator('#finYear:not(:empty):not(:has(.skeleton))').waitFor();
   await shoot('tier');
   await back('tier');
 
   await shown('home').locator('#lnk_home_Profile').click();
-  await shown('profile').locator('#txt_member_name:not(:empty)').waitFor();
+  await shown('profile').locator('#txt_member_name:not(:empty):not(:has(.skeleton))').waitFor();
   await shoot('profile');
   await back('profile');
 

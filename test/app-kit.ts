@@ -5,7 +5,7 @@ import { inject } from 'vitest';
 import { SCREENS } from '../src/app/screens.ts';
 import { mountApp } from '../src/app/start-app.ts';
 import { onBackKeyDown, readStatusBar } from '../src/core/navigation.ts';
-import type { ScreenId } from '../src/core/screen.ts';
+import type { ScreenId, ScreenModule } from '../src/core/screen.ts';
 import { currentScreen, mountScreens, type ScreenTable, showScreen } from '../src/core/screen-host.ts';
 import { settings } from '../src/core/settings.ts';
 import { loadStore, type StoreKey } from '../src/core/store.ts';
@@ -62,7 +62,7 @@ export interface TestAppOptions {
   signIn?: { username: string };
   sim?: SimInstance;
   /** Loaders in place of the app's own for these screens (a screen whose code is out of reach). */
-  screenCode?: Partial<ScreenTable>;
+  screenCode?: Partial<Record<ScreenId, () => Promise<ScreenModule>>>;
 }
 
 /** A screen's code that the browser cannot fetch (no connection, or gone from the server). */
@@ -165,7 +165,16 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   app.append(screens);
   document.body.append(app);
   mountApp(screens);
-  if (options.screenCode) mountScreens(screens, { ...SCREENS, ...options.screenCode }, onBackKeyDown);
+  if (options.screenCode) {
+    const table: ScreenTable = { ...SCREENS };
+    for (const [id, code] of Object.entries(options.screenCode) as [
+      ScreenId,
+      () => Promise<ScreenModule>,
+    ][]) {
+      table[id] = { ...SCREENS[id], code };
+    }
+    mountScreens(screens, table, onBackKeyDown);
+  }
 
   running = {
     sim,

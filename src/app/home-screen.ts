@@ -79,9 +79,12 @@ export function start(screen: Screen): void {
         ${TILES.filter(
           (tile) => tile.for === 'both' || (tile.for === 'adopter') === (readKey('MemType') === 'adopter'),
         ).map(
-          (tile) => html`<button type="button" class="home-tile" id=${tile.id} @click=${tile.action}>
+          (
+            tile,
+          ) => html`<button type="button" class="home-tile ion-activatable" id=${tile.id} @click=${tile.action}>
             <ion-icon .icon=${tile.icon} aria-hidden="true"></ion-icon>
             <span>${tile.label}</span>
+            <ion-ripple-effect></ion-ripple-effect>
           </button>`,
         )}
       </div>`,

@@ -1,5 +1,5 @@
 import './banking.css';
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import { handleError, startSpinner, stopSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
@@ -8,6 +8,7 @@ import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from 
 import { oneTap } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
 import { loadScreenCode } from '../core/screen-host.ts';
+import { skeletonEntries } from '../core/skeleton.ts';
 import { readKey, writeKey } from '../core/store.ts';
 import { sendRaw } from '../net/send.ts';
 import { readBatch } from './batch.ts';
@@ -50,6 +51,8 @@ export function start(screen: Screen): void {
 
   let results: CodeResult[] = [];
   let reviewed = false;
+  /** Codes being checked: as many entries in outline stand in for them until all are answered. */
+  let checking = 0;
   const anyValid = () => results.some((result) => result.status === 'valid');
 
   /** Checks one code; the request holds the app until it is answered. Never settles when the screen ends. */
@@ -65,6 +68,7 @@ export function start(screen: Screen): void {
 
   async function auto_load_codes_with_point(): Promise<void> {
     const codes = readBatch(readKey('barcodes')) ?? [];
+    checking = codes.length;
     const checked: CodeResult[] = [];
     for (const code of codes) checked.push(await getbarcodedetails(code));
     // Shown together once every check has been answered.
@@ -145,7 +149,6 @@ export function start(screen: Screen): void {
     frame(
       screen,
       {
-        title: 'Bank Points',
         sidePanel: false,
         // Built with the frame and shown when a code is valid, so that showing it costs nothing.
         footer: html`<div class="bottom-panel" ?hidden=${!(reviewed && anyValid())}>
@@ -155,7 +158,7 @@ export function start(screen: Screen): void {
       },
       html`<div class="banking">
         <ul id="coupon_list_final" class="coupon-list review">
-          ${reviewed ? results.map(entry) : nothing}
+          ${reviewed ? results.map(entry) : skeletonEntries(checking, 'coupon-entry')}
         </ul>
       </div>`,
     ),

@@ -109,7 +109,6 @@ function couponsView(screen: Screen, batch: ScanBatch, on: Controls) {
   return frame(
     screen,
     {
-      title: 'Bank Points',
       sidePanel: true,
       footer: html`<div id="bottom_panel" class="bottom-panel" ?hidden=${empty}>
         <ion-button expand="block" @click=${on.set_codes}>Proceed</ion-button>

@@ -33,7 +33,6 @@ export function start(screen: Screen): void {
     frame(
       screen,
       {
-        title: 'Bank Points',
         sidePanel: false,
         footer: html`<div class="bottom-panel">
           <ion-button expand="block" @click=${() => void init_scanning()}>Proceed</ion-button>

@@ -349,7 +349,7 @@ describe('the submission', () => {
     let reachable = false;
     const batch = [VALID_A!.code, VALID_B!.code];
     await openReview(batch, [], {
-      screenCode: { finish: () => (reachable ? SCREENS.finish() : unreachableCode()) },
+      screenCode: { finish: () => (reachable ? SCREENS.finish.code() : unreachableCode()) },
     });
     await expect.poll(() => bottomBar().length, { timeout: 8000 }).toBe(2);
     await proceed();

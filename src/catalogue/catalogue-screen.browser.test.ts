@@ -278,7 +278,7 @@ describe('product images', () => {
     await expect.poll(imageRequests).toContain(imageOf(199));
   });
 
-  it('take the code as one path segment, and leave the area empty when missing', async () => {
+  it('take the code as one path segment, and keep the placeholder where one is missing', async () => {
     const odd = { GiftID: '1', GiftName: 'Odd', GiftPoints: 5, GiftCode: 'A B/7#?', IsSpecial: 'N' };
     await openCatalogue(
       { CategoryID: '13' },
@@ -292,17 +292,20 @@ describe('product images', () => {
     await openCatalogue({ CategoryID: '13' });
     await loaded(LISTED['13']);
     const images = [...app.screen().querySelectorAll<HTMLImageElement>('.product-image')];
-    // Each image loaded, or failed and marked: the mark comes with the error event, a task
-    // after the image counts as complete.
+    await expect.poll(() => images.every((img) => img.complete)).toBe(true);
+    // Each loaded picture covers its placeholder; the missing one never does.
     await expect
-      .poll(() => images.every((img) => img.naturalWidth > 0 || img.classList.contains('image-failed')))
-      .toBe(true);
-    const failed = images.filter((img) => img.classList.contains('image-failed'));
+      .poll(() => images.filter((img) => img.classList.contains('image-loaded')).length)
+      .toBe(LISTED['13'] - 1);
+    const failed = images.filter((img) => !img.classList.contains('image-loaded'));
     expect(failed.map((img) => img.getAttribute('src'))).toEqual([
       `${app.sim.portalBase}product_images/QG-HK-208.jpg`,
     ]);
-    expect(getComputedStyle(failed[0]!).visibility).toBe('hidden');
-    expect(images.filter((img) => img.naturalWidth > 0)).toHaveLength(LISTED['13'] - 1);
+    expect(failed[0]!.naturalWidth).toBe(0);
+    await expect.poll(() => getComputedStyle(failed[0]!).opacity).toBe('0');
+    const placeholder = getComputedStyle(failed[0]!.closest('.product-open')!, '::before');
+    expect(placeholder.backgroundImage).toMatch(/gift\.svg/);
+    expect(placeholder.backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
   });
 });
 

@@ -7,7 +7,7 @@ import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
 import { createCategoryChoice } from './category-choice.ts';
 import { createDetailsDialog } from './details-dialog.ts';
-import { hideFailedImage } from './images.ts';
+import { showLoadedImage } from './images.ts';
 import { productCard } from './product-cards.ts';
 import { get_catalogue_option, newProductList, productListView } from './product-list.ts';
 import { withoutApostrophes } from './products.ts';
@@ -40,15 +40,15 @@ export function start(screen: Screen): void {
   screen.show(() =>
     frame(
       screen,
-      { title: 'Catalogue', sidePanel: true, contentClass: 'catalogue-content' },
+      { sidePanel: true, contentClass: 'catalogue-content' },
       html`${choice.view()}
         <div
           id="normal_items"
           class="product-grid"
           @click=${onListClick}
-          @error=${{ handleEvent: hideFailedImage, capture: true }}
+          @load=${{ handleEvent: showLoadedImage, capture: true }}
         >
-          ${productListView(products, card)}
+          ${productListView(products, card, choice.loading())}
         </div>
         ${details.view()} ${redemption.view()}`,
     ),

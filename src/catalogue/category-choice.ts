@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import type { Screen } from '../core/screen.ts';
+import { awaitedData } from '../core/skeleton.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { ALL_CATEGORIES } from './product-list.ts';
@@ -20,6 +21,8 @@ export function createCategoryChoice(
   load: (value: string, categories: readonly Category[]) => void,
 ) {
   let categories: Category[] = [];
+  /** The categories request: the product list waits for it. */
+  const awaited = awaitedData(screen);
   /** Position in the choice: 0 and 1 are the fixed options, then one per category. */
   let selectedIndex = 0;
 
@@ -30,7 +33,7 @@ export function createCategoryChoice(
   const get_catalogue_option = () => load(selectedValue(), categories);
 
   function get_catalogue_category() {
-    void send(screen, getCatalogueCategory(signedInIdentity())).then((reply) => {
+    void send(screen, getCatalogueCategory(signedInIdentity()), { onEnd: awaited.begin() }).then((reply) => {
       if (reply.status_code !== 'success') {
         handleError();
         return;
@@ -69,5 +72,5 @@ export function createCategoryChoice(
       </select>
     </div>`;
 
-  return { get_catalogue_category, view };
+  return { get_catalogue_category, view, loading: () => awaited.now };
 }

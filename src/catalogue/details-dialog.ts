@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit-html';
-import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { keyed } from 'lit-html/directives/keyed.js';
 import { handleError } from '../core/dialogs.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { hideFailedImage, showLoadedImage } from './images.ts';
+import { showLoadedImage } from './images.ts';
 import { descriptionOf, productImageUrl, STAR } from './products.ts';
 import { getCatalogueDetails, type ProductDetails } from './requests.ts';
 
@@ -66,13 +66,15 @@ export function detailsDialog(state: {
         ?hidden=${details?.IsSpecial !== 'Y'}
       ></span>
       <div class="details-picture">
-        <img
-          class="details-image"
-          alt=""
-          src=${ifDefined(details ? productImageUrl(details.GiftCode) : undefined)}
-          @error=${hideFailedImage}
-          @load=${showLoadedImage}
-        />
+        ${
+          // A picture element of its own per product: the one before never stands in for it.
+          details
+            ? keyed(
+                details.GiftCode,
+                html`<img class="details-image" alt="" src=${productImageUrl(details.GiftCode)} @load=${showLoadedImage} />`,
+              )
+            : nothing
+        }
       </div>
       <h2 class="details-name">${details?.GiftName}</h2>
       <p class="details-code">${details?.GiftCode}</p>

@@ -1,9 +1,8 @@
-/** An image that cannot be loaded leaves its area empty rather than showing a broken picture. */
-export function hideFailedImage(event: Event): void {
-  if (event.target instanceof HTMLImageElement) event.target.classList.add('image-failed');
-}
-
-/** The same image element showing another product's picture that did load. */
+/**
+ * A product picture shows once it has loaded. Until then, and for good when it cannot be
+ * loaded, the placeholder under it shows (a tinted box with the gift icon): never a half-drawn
+ * picture on a slow link, never a broken one.
+ */
 export function showLoadedImage(event: Event): void {
-  (event.target as HTMLElement).classList.remove('image-failed');
+  if (event.target instanceof HTMLImageElement) event.target.classList.add('image-loaded');
 }

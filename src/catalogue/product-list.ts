@@ -6,12 +6,22 @@ import { handleError, screenSpinner } from '../core/dialogs.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { type LatestLoad, latestLoad } from '../core/latest-load.ts';
 import type { Screen } from '../core/screen.ts';
+import { skeletonLine } from '../core/skeleton.ts';
 import { readKey, writeKey } from '../core/store.ts';
 import { sendRaw } from '../net/send.ts';
 import { listedProducts } from './products.ts';
 import { type Category, getCatalogue, type Product } from './requests.ts';
 
 export const ALL_CATEGORIES = '0';
+
+/** Product cards in outline, where the first cards of a load will go. */
+const skeletonCards = Array.from(
+  { length: 6 },
+  () => html`<div class="skeleton-product" aria-hidden="true">
+    ${skeletonLine('block')}
+    <div class="skeleton-product-lines">${skeletonLine('long')} ${skeletonLine('short')}</div>
+  </div>`,
+);
 
 /** The product list (`normal_items`) and the bookkeeping of its loads. */
 export interface ProductList {
@@ -24,6 +34,8 @@ export interface ProductList {
   totalCategory: number | undefined;
   /** True once the current load has added a card. */
   isfound: boolean | undefined;
+  /** Replies of the current load still awaited, answered or failed. */
+  awaited: number;
   /** A reply answers the load that sent it: a later choice makes it stale. */
   loads: LatestLoad;
   /** One indicator for all the replies of a load. */
@@ -36,6 +48,7 @@ export const newProductList = (screen: Screen): ProductList => ({
   noProductsText: false,
   totalCategory: undefined,
   isfound: undefined,
+  awaited: 0,
   loads: latestLoad(),
   busy: screenSpinner(screen),
 });
@@ -56,6 +69,7 @@ export function get_catalogue_option(
   list.batches = [];
   list.noProductsText = false;
   list.isfound = false;
+  list.awaited = 0;
   list.busy.start('Getting products');
   let sent = 0;
   if (value === ALL_CATEGORIES) {
@@ -79,10 +93,13 @@ export function get_catalogue_option(
 /** One product request (`get_catalogue`): its reply's cards join the list as it comes. */
 function get_catalogue(screen: Screen, list: ProductList, isLatest: () => boolean): void {
   const request = getCatalogue(signedInIdentity(), readKey('CategoryID'));
+  list.awaited++;
   void sendRaw(screen, request).then((outcome) => {
     // A reply of an earlier load (possible once a failure has hidden the busy indicator and
     // the user has chosen again) belongs to a list that is no longer shown.
     if (!isLatest()) return;
+    list.awaited--;
+    screen.update();
     if (outcome.kind === 'not-json') {
       list.busy.stop();
       return;
@@ -107,10 +124,14 @@ function get_catalogue(screen: Screen, list: ProductList, isLatest: () => boolea
   });
 }
 
-/** The cards of the current load, or its text when no reply listed a product. */
+/**
+ * The cards of the current load, or its text when no reply listed a product; skeleton cards
+ * while its first cards are awaited (or, with `waiting`, the categories before it).
+ */
 export function productListView(
   list: ProductList,
   card: (product: Product, index: number) => TemplateResult,
+  waiting: boolean,
 ) {
   const shown = () => {
     if (list.cards.length > 0)
@@ -122,6 +143,7 @@ export function productListView(
         <ion-icon .icon=${giftOutline} aria-hidden="true"></ion-icon>
         <p>Sorry there are currently no products<br />available in the selected category</p>
       </div>`;
+    if (waiting || list.awaited > 0) return skeletonCards;
     return nothing;
   };
   return keyed(list.loads.current, shown());

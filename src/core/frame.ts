@@ -11,7 +11,8 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { arrowBack, menu } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { logo } from './logo.ts';
-import type { Screen } from './screen.ts';
+import type { Screen, ScreenFrame } from './screen.ts';
+import { skeletonCards, skeletonGrid, skeletonTiles } from './skeleton.ts';
 
 defineButton();
 defineButtons();
@@ -29,9 +30,8 @@ export function setSideMenu(menu: (screen: Screen) => unknown): void {
   sideMenu = menu;
 }
 
+/** The title row (with the back arrow, `backButton`) shows the screen's title from the screen table. */
 export interface FrameOptions {
-  /** The title row with the back arrow (`backButton`); absent on `home` and `finish`. */
-  title?: string;
   /** False on the screens whose menu icon opens nothing (`init_scan`, `confirm_submit`). */
   sidePanel: boolean;
   /** A bar fixed to the lower edge. */
@@ -67,28 +67,51 @@ export function frame(screen: Screen, options: FrameOptions, body: unknown) {
         : nothing
     }
     <div class="ion-page framed" id=${ids.main}>
-      <ion-header class="app-header">
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start">
-            <ion-button class="menu-icon" aria-label="Menu" @click=${openPanel}>
-              <ion-icon slot="icon-only" .icon=${menu} aria-hidden="true"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-          <div slot="end" class="header-logo">${logo}</div>
-        </ion-toolbar>
-        ${
-          options.title === undefined
-            ? nothing
-            : html`<ion-toolbar class="title-bar">
-                <button id="backButton" class="title-button" type="button" @click=${() => screen.titleAction()}>
-                  <ion-icon .icon=${arrowBack} aria-hidden="true"></ion-icon>
-                  <h1>${options.title}</h1>
-                </button>
-              </ion-toolbar>`
-        }
-      </ion-header>
+      ${header(screen.title, openPanel, () => screen.titleAction())}
       <ion-content class=${options.contentClass ?? ''}>${body}</ion-content>
       ${options.footer === undefined ? nothing : html`<ion-footer class="bottom-bar">${options.footer}</ion-footer>`}
     </div>
   `;
+}
+
+/**
+ * A screen's frame before its code has come: the same header and title, a skeleton of its
+ * content. The menu icon opens nothing yet (the panel comes with the screen); the title goes
+ * back, as the screen's would.
+ */
+export function standInFrame(look: ScreenFrame, onTitle: () => void) {
+  const skeleton =
+    look.skeleton === 'tiles'
+      ? skeletonTiles(6)
+      : look.skeleton === 'grid'
+        ? skeletonGrid(6)
+        : skeletonCards(5);
+  return html`<div class="ion-page framed">
+    ${header(look.title, () => {}, onTitle)}
+    <ion-content><div class="stand-in-body" aria-busy="true">${skeleton}</div></ion-content>
+  </div>`;
+}
+
+function header(title: string | undefined, onMenu: () => void, onTitle: () => void) {
+  return html`<ion-header class="app-header">
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        <ion-button class="menu-icon" aria-label="Menu" @click=${onMenu}>
+          <ion-icon slot="icon-only" .icon=${menu} aria-hidden="true"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+      <div slot="end" class="header-logo">${logo}</div>
+    </ion-toolbar>
+    ${
+      title === undefined
+        ? nothing
+        : html`<ion-toolbar class="title-bar">
+            <button id="backButton" class="title-button ion-activatable" type="button" @click=${onTitle}>
+              <ion-icon .icon=${arrowBack} aria-hidden="true"></ion-icon>
+              <h1>${title}</h1>
+              <ion-ripple-effect></ion-ripple-effect>
+            </button>
+          </ion-toolbar>`
+    }
+  </ion-header>`;
 }

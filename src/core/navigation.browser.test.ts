@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { busyMessage, dialog, dialogsSoFar, openDialogs } from '../../test/dialogs-kit.ts';
+import { startTestApp, type TestApp, type TestAppOptions } from '../../test/app-kit.ts';
+import { busyMessage, dialog, dialogsSoFar, nextFrame, openDialogs } from '../../test/dialogs-kit.ts';
+import { SCREENS } from '../app/screens.ts';
 import {
   alert,
   COMMON_ERROR,
@@ -10,21 +11,25 @@ import {
   stopSpinner,
 } from './dialogs.ts';
 import { moveToPage } from './navigation.ts';
-import type { ScreenId } from './screen.ts';
-import { currentScreen } from './screen-host.ts';
+import type { ScreenId, ScreenModule } from './screen.ts';
+import { currentScreen, SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_TITLE } from './screen-host.ts';
 import { settings } from './settings.ts';
-import { readKey } from './store.ts';
+import { readKey, writeKey } from './store.ts';
 
 let app: TestApp;
 
 // Signed in through the demo services, so that the screens moved between load their data
 // without an error in front of what these tests look at.
-async function startOn(screen: ScreenId, history: { current?: string; previous?: string } = {}) {
+async function startOn(
+  screen: ScreenId,
+  history: { current?: string; previous?: string } = {},
+  screenCode: TestAppOptions['screenCode'] = {},
+) {
   const store: Record<string, string> = {};
   if (history.current !== undefined) store.current_page = history.current;
   if (history.previous !== undefined) store.previous_page = history.previous;
   // A real access token: the screens visited load their data as for a signed-in user.
-  app = await startTestApp({ store, signIn: { username: '9876500001' } });
+  app = await startTestApp({ store, signIn: { username: '9876500001' }, screenCode });
   await app.open(screen);
 }
 
@@ -270,5 +275,150 @@ describe('handleError', () => {
     stopSpinner();
     expect(await dialogsSoFar()).toEqual([]);
     expect(document.querySelector('ion-loading')).toBeNull();
+  });
+});
+
+/** A screen's code held back, as on a slow link, until the test lets it come (or fail). */
+function heldCode(id: ScreenId) {
+  let release!: () => void;
+  let fail!: () => void;
+  const gate = new Promise<void>((resolve, reject) => {
+    release = resolve;
+    fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+  });
+  const arrived = gate.then(() => SCREENS[id].code());
+  // Failures are the move's to report; this copy of the promise only marks the arrival.
+  arrived.catch(() => {});
+  /** Resolves once the code has come and what the move does with it has run. */
+  const handled = async () => {
+    await arrived;
+    await nextFrame();
+  };
+  return { code: (): Promise<ScreenModule> => arrived, release, fail, handled };
+}
+
+/** The latest stand-in (one that a later move overtook is on its way out under it). */
+const standIn = () =>
+  [...document.querySelectorAll<HTMLElement>('#screens > .screen[data-stand-in]')].at(-1) ?? null;
+const screensInPage = () => document.querySelectorAll('#screens > .screen').length;
+
+describe('a move to a screen whose code is still on its way', () => {
+  it.each([
+    { target: 'point', from: 'home', title: 'Point Statement' },
+    { target: 'catalogue', from: 'home', title: 'Catalogue' },
+    { target: 'tier', from: 'home', title: 'QRN CLUB' },
+    { target: 'profile', from: 'point', title: 'Profile' },
+    { target: 'home', from: 'point', title: undefined },
+  ] as const)(
+    'draws the frame of $target with its title at once, and the screen starts in it',
+    async ({ target, from, title }) => {
+      const held = heldCode(target);
+      await startOn(from, { current: from, previous: 'home' }, { [target]: held.code });
+      moveToPage(target, 'left');
+
+      // Drawn within the tap's own task, before any code has come.
+      const drawn = standIn();
+      expect(drawn?.dataset.screen).toBe(target);
+      expect(drawn?.querySelector('.app-header .menu-icon')).not.toBeNull();
+      expect(drawn?.querySelector('.app-header .header-logo svg')).not.toBeNull();
+      expect(drawn?.querySelector('#backButton h1')?.textContent ?? undefined).toBe(title);
+      expect(drawn?.querySelectorAll('ion-skeleton-text').length).toBeGreaterThan(0);
+      expect(app.fakes.transition.slides.at(-1)).toEqual({ direction: 'left', to: target });
+      expect(currentScreen()?.ended).toBe(true);
+
+      held.release();
+      await expect.poll(() => app.screen()).toBe(drawn);
+      expect(drawn?.hasAttribute('data-stand-in')).toBe(false);
+      expect(currentScreen()?.id).toBe(target);
+      expect(drawn?.querySelector('#backButton h1')?.textContent ?? undefined).toBe(title);
+      await expect.poll(screensInPage).toBe(1);
+    },
+  );
+
+  it('draws none for a screen whose code has come before', async () => {
+    await startOn('home', { current: 'home', previous: 'home' });
+    moveToPage('point', 'left');
+    await expect.poll(shownScreen).toBe('point');
+    moveToPage('home', 'right');
+    await expect.poll(shownScreen).toBe('home');
+    moveToPage('point', 'left');
+    expect(standIn()).toBeNull();
+    await expect.poll(shownScreen).toBe('point');
+  });
+
+  it('draws none for the sign-in screens, which have no frame', async () => {
+    const held = heldCode('authenticate');
+    await startOn('home', { current: 'home', previous: 'home' }, { authenticate: held.code });
+    moveToPage('authenticate', 'left');
+    expect(standIn()).toBeNull();
+    held.release();
+    await expect.poll(shownScreen).toBe('authenticate');
+  });
+
+  it.each([
+    { how: 'the back key', leave: () => app.fakes.host.pressBack() },
+    { how: 'its title', leave: () => standIn()!.querySelector<HTMLElement>('#backButton')!.click() },
+  ])(
+    'goes back to the screen before by $how, and the code that comes late changes nothing',
+    async ({ leave }) => {
+      const held = heldCode('point');
+      await startOn('home', { current: 'home', previous: 'home' }, { point: held.code });
+      moveToPage('point', 'left');
+      expect(standIn()).not.toBeNull();
+      leave();
+      await expect.poll(shownScreen).toBe('home');
+      expect(history()).toEqual({ current: 'home', previous: 'point' });
+      held.release();
+      await held.handled();
+      expect(shownScreen()).toBe('home');
+      expect(currentScreen()?.id).toBe('home');
+      expect(screensInPage()).toBe(1);
+    },
+  );
+
+  it.each([{ order: ['point', 'tier'] }, { order: ['tier', 'point'] }] as const)(
+    'gives way to a move that overtakes it, whichever code comes first ($order)',
+    async ({ order }) => {
+      const held = { point: heldCode('point'), tier: heldCode('tier') };
+      await startOn(
+        'home',
+        { current: 'home', previous: 'home' },
+        { point: held.point.code, tier: held.tier.code },
+      );
+      moveToPage('point', 'left');
+      moveToPage('tier', 'left');
+      expect(standIn()?.dataset.screen).toBe('tier');
+      for (const id of order) held[id].release();
+      await expect.poll(shownScreen).toBe('tier');
+      await Promise.all([held.point.handled(), held.tier.handled()]);
+      expect(currentScreen()?.id).toBe('tier');
+      expect(screensInPage()).toBe(1);
+      expect(standIn()).toBeNull();
+    },
+  );
+
+  it('whose code cannot be loaded says so plainly and brings the screen before back', async () => {
+    const held = heldCode('point');
+    await startOn('home', { current: 'home', previous: 'home' }, { point: held.code });
+    moveToPage('point', 'left');
+    expect(standIn()).not.toBeNull();
+    held.fail();
+    const shown = await dialog();
+    expect([shown.title, shown.message]).toEqual([SCREEN_NOT_LOADED_TITLE, SCREEN_NOT_LOADED]);
+    await expect.poll(shownScreen).toBe('home');
+    expect(app.screen().querySelector('.home-tiles')).not.toBeNull();
+    expect(standIn()).toBeNull();
+    expect(screensInPage()).toBe(1);
+  });
+
+  it('whose start moves on (signed out meanwhile) hands over to that move', async () => {
+    const held = heldCode('point');
+    await startOn('home', { current: 'home', previous: 'home' }, { point: held.code });
+    moveToPage('point', 'left');
+    writeKey('status_code', '');
+    held.release();
+    await expect.poll(shownScreen).toBe('index');
+    expect(app.fakes.transition.slides.at(-1)).toEqual({ direction: 'down', to: 'index' });
+    await expect.poll(screensInPage).toBe(1);
   });
 });

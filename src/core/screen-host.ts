@@ -1,26 +1,57 @@
+import { render } from 'lit-html';
 import { platform } from '../platform/platform.ts';
 import type { Direction } from '../platform/transition/transition.ts';
 import { handleError } from './dialogs.ts';
-import { createScreen, type LiveScreen, type ScreenId, type ScreenModule } from './screen.ts';
+import {
+  createScreen,
+  type LiveScreen,
+  type ScreenFrame,
+  type ScreenId,
+  type ScreenModule,
+} from './screen.ts';
 
 // Shows one screen at a time. A move ends the shown screen at once (its replies are dropped
-// from then on), loads the target afresh, runs its start routine and slides it in.
+// from then on), loads the target afresh, runs its start routine and slides it in. A target
+// whose code is still on its way is drawn at once as its frame with a skeleton (a stand-in),
+// which slides in meanwhile and becomes the screen when the code has come.
 
 let container: HTMLElement | undefined;
 let current: LiveScreen | undefined;
+/** The element on view: the current screen's, or a stand-in for the screen to come. */
+let onView: HTMLElement | undefined;
 let moves = 0;
 /** Slides under way. */
 let sliding = 0;
 let defaultBack: () => void = () => {};
 
-/** Where each screen's code comes from: the app's screen table, handed over at start. */
-export type ScreenTable = Record<ScreenId, () => Promise<ScreenModule>>;
+/** One screen of the app's screen table. */
+export interface ScreenEntry {
+  /** Its code, fetched when it is first shown. */
+  code: () => Promise<ScreenModule>;
+  /** Its frame; the sign-in screens have none. */
+  frame?: ScreenFrame;
+}
+
+/** Every screen: where its code comes from and how it is framed. The app's table, handed over at start. */
+export type ScreenTable = Record<ScreenId, ScreenEntry>;
 let SCREENS: ScreenTable | undefined;
+/** Screens whose code is at hand: showing one again needs no stand-in. */
+const loaded = new Set<ScreenId>();
+
+/** Draws a frame without its screen: given by the frame's own code, once that has loaded. */
+export type StandInPainter = (frame: ScreenFrame, onTitle: () => void) => unknown;
+let paintStandIn: StandInPainter | undefined;
 
 export function mountScreens(into: HTMLElement, screens: ScreenTable, backAction: () => void): void {
   container = into;
   SCREENS = screens;
   defaultBack = backAction;
+  loaded.clear();
+}
+
+/** The frame's code hands over how to draw a stand-in; until then moves wait for the code alone. */
+export function setStandInPainter(painter: StandInPainter): void {
+  paintStandIn = painter;
 }
 
 /** The screen shown now (or being shown by the move under way). */
@@ -42,7 +73,8 @@ export const SCREEN_NOT_LOADED =
 export async function loadScreenCode(id: ScreenId): Promise<boolean> {
   if (!SCREENS) throw new Error('Screens are loaded before the app has started');
   try {
-    await SCREENS[id]();
+    await SCREENS[id].code();
+    loaded.add(id);
     return true;
   } catch (error) {
     console.error(`Screen ${id} could not be loaded`, error);
@@ -55,7 +87,12 @@ export async function loadScreenCode(id: ScreenId): Promise<boolean> {
  * only waits for its data. Failures are left for the move itself to report.
  */
 export function prefetchScreens(ids: readonly ScreenId[]): void {
-  for (const id of ids) void SCREENS?.[id]().catch(() => {});
+  for (const id of ids) {
+    void SCREENS?.[id]
+      .code()
+      .then(() => loaded.add(id))
+      .catch(() => {});
+  }
 }
 
 export async function showScreen(
@@ -74,25 +111,47 @@ export async function showScreen(
     }
   }
 
+  const old = onView;
+  const entry = SCREENS[target];
+  const code = entry.code();
+  const element = document.createElement('section');
+  element.className = 'screen';
+  element.dataset.screen = target;
+  // Not yet the shown screen (no `data-active`): a stand-in until the screen starts in it.
+  let slid: Promise<void> | undefined;
+  if (entry.frame && paintStandIn && !loaded.has(target)) {
+    element.dataset.standIn = '';
+    render(
+      paintStandIn(entry.frame, () => defaultBack()),
+      element,
+    );
+    container.append(element);
+    onView = element;
+    slid = slideIn(old, element, move);
+  }
+
   let module: ScreenModule;
   try {
-    module = await SCREENS[target]();
+    module = await code;
+    loaded.add(target);
   } catch (error) {
     // The screen before comes back as it was: what it keeps in the store (a scan batch) is
     // still there, since the move itself changes nothing.
     console.error(`Screen ${target} could not be loaded`, error);
-    if (seq === moves && leaving) void showScreen(leaving.id, { direction: '', slide: false });
+    if (seq === moves) {
+      if (leaving) void showScreen(leaving.id, { direction: '', slide: false });
+      else element.remove();
+    }
     handleError(SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_TITLE);
     return;
   }
   if (seq !== moves) return; // a later move has taken over
 
-  const element = document.createElement('section');
-  element.className = 'screen';
-  element.dataset.screen = target;
+  delete element.dataset.standIn;
   element.dataset.active = '';
-  container.append(element);
-  const screen = createScreen(target, element, defaultBack);
+  if (!element.isConnected) container.append(element);
+  onView = element;
+  const screen = createScreen(target, element, defaultBack, entry.frame?.title);
   current = screen;
 
   await platform().host.deviceReady();
@@ -105,23 +164,31 @@ export async function showScreen(
     }
   }
 
-  const old = leaving?.element;
   if (seq !== moves) {
     // The start routine moved on (the sign-in check): that move slides this screen away.
     old?.remove();
     return;
   }
-  if (old && move.slide) {
-    sliding++;
-    try {
-      await platform().transition.slide({ direction: move.direction, leaving: old, entering: element });
-    } finally {
-      sliding--;
-    }
-  }
+  slid ??= slideIn(old, element, move);
+  await slid;
   old?.remove();
   // Screens left behind by moves that overtook each other.
   if (seq === moves) {
     for (const stale of container.querySelectorAll('.screen:not([data-active])')) stale.remove();
   }
+}
+
+/** The slide from the element on view to the one entering; none for the first screen. */
+function slideIn(
+  leaving: HTMLElement | undefined,
+  entering: HTMLElement,
+  move: { direction: Direction; slide: boolean },
+): Promise<void> | undefined {
+  if (!leaving || !move.slide) return undefined;
+  sliding++;
+  return platform()
+    .transition.slide({ direction: move.direction, leaving, entering })
+    .finally(() => {
+      sliding--;
+    });
 }

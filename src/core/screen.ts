@@ -30,6 +30,17 @@ export interface ScreenModule {
 }
 
 /**
+ * The frame of a screen after sign-in, known before the screen's code has arrived: a move draws
+ * it at once, with a skeleton of the screen's content, and the screen takes over when it starts.
+ */
+export interface ScreenFrame {
+  /** The title row, with the back arrow; none on `home` and `finish`. */
+  title?: string;
+  /** The shape of the content to come: tiles, a grid of cards, or a list of cards. */
+  skeleton: 'tiles' | 'grid' | 'list';
+}
+
+/**
  * One shown screen, from its load to the next move. Everything the screen starts is tied to
  * it: when it ends, its pending requests are aborted (their replies dropped), its listeners and
  * timers removed, and its element taken out of reach.
@@ -38,6 +49,8 @@ export interface Screen {
   readonly id: ScreenId;
   /** Unique per shown screen: a screen shown again is a new screen. */
   readonly uid: number;
+  /** The title its frame shows, from the screen table; none on `home`, `finish` and sign-in. */
+  readonly title: string | undefined;
   /** The screen's root element. */
   readonly element: HTMLElement;
   /** Aborted when the screen ends. */
@@ -74,7 +87,12 @@ export interface LiveScreen extends Screen {
 
 let shown = 0;
 
-export function createScreen(id: ScreenId, element: HTMLElement, defaultBack: () => void): LiveScreen {
+export function createScreen(
+  id: ScreenId,
+  element: HTMLElement,
+  defaultBack: () => void,
+  title?: string,
+): LiveScreen {
   const lifetime = new AbortController();
   const cleanups: (() => void)[] = [];
   let view: (() => unknown) | undefined;
@@ -90,6 +108,7 @@ export function createScreen(id: ScreenId, element: HTMLElement, defaultBack: ()
   const screen: LiveScreen = {
     id,
     uid: ++shown,
+    title,
     element,
     signal: lifetime.signal,
     get ended() {

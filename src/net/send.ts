@@ -22,6 +22,11 @@ export interface SendOptions {
    * settles, and its caller's own promise frees the control.
    */
   lock?: TapLock;
+  /**
+   * Runs when the request has ended, whatever its outcome, before its reply is handled (not
+   * when its screen has ended first): what stood in for the data while it was awaited goes.
+   */
+  onEnd?: () => void;
 }
 
 /** A server that never answers must not hold the app for ever (least of all a blocking request). */
@@ -57,6 +62,7 @@ export function sendRaw<Reply>(screen: Screen, request: Request<Reply>, options:
         return;
       }
       if (options.busy !== undefined) stopSpinner();
+      options.onEnd?.();
       resolve(outcome);
     };
 

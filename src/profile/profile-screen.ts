@@ -1,6 +1,6 @@
 import './profile.css';
 import { personCircleOutline } from 'ionicons/icons';
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { checkVal, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
@@ -8,6 +8,7 @@ import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
 import { pullToRefresh } from '../core/pull-to-refresh.ts';
 import type { Screen } from '../core/screen.ts';
+import { awaitedData, skeletonLine } from '../core/skeleton.ts';
 import { send } from '../net/send.ts';
 import { getProfileDetails, type ProfileReply, type ProfileValue } from './requests.ts';
 
@@ -29,10 +30,13 @@ export function start(screen: Screen): void {
   screen.onTitle(onBackKeyDown);
 
   let profile: ProfileReply | undefined;
+  /** Until the first profile, skeletons stand in for its values. */
+  const awaited = awaitedData(screen);
+  const notYet = () => awaited.now && !profile;
 
   function get_profile() {
     const request = getProfileDetails(signedInIdentity());
-    void send(screen, request, { busy: BUSY }).then((reply) => {
+    void send(screen, request, { busy: BUSY, onEnd: awaited.begin() }).then((reply) => {
       if (reply.status_code !== 'success') {
         handleError();
         return;
@@ -45,13 +49,13 @@ export function start(screen: Screen): void {
   screen.show(() =>
     frame(
       screen,
-      { title: 'Profile', sidePanel: true },
+      { sidePanel: true },
       html`${pullToRefresh(get_profile)}
         <section class="profile-head">
           <ion-icon class="profile-avatar" .icon=${personCircleOutline} aria-hidden="true"></ion-icon>
           <!-- Hidden from screen readers while it is empty: an empty heading says nothing. -->
           <h2 id="txt_member_name" class="profile-name" aria-hidden=${ifDefined(profile ? undefined : 'true')}
-            >${profile ? shown(profile.Member_Name) : ''}</h2
+            >${profile ? shown(profile.Member_Name) : notYet() ? skeletonLine('long') : ''}</h2
           >
         </section>
         <section class="profile-card">
@@ -59,6 +63,7 @@ export function start(screen: Screen): void {
             ({ label, id, field }) => html`<div class="profile-field">
               <label for=${id}>${label}</label>
               <input id=${id} type="text" readonly .value=${profile ? shown(profile[field]) : ''} />
+              ${notYet() ? skeletonLine('short') : nothing}
             </div>`,
           )}
         </section>`,

@@ -6,6 +6,7 @@ import { applyAppConfigurations, moveToPage, onBackKeyDown } from '../core/navig
 import { oneTap } from '../core/one-tap.ts';
 import { privateDisplay } from '../core/private-display.ts';
 import type { Screen } from '../core/screen.ts';
+import { prefetchScreens } from '../core/screen-host.ts';
 import { readKey, writeKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { keepDigits } from './digits-field.ts';
@@ -87,4 +88,7 @@ export function start(screen: Screen): void {
       </form>
     </main>`,
   );
+  // Home, with the frame of every screen after it, is fetched while the OTP is typed: the
+  // move after the check then waits for nothing but the check.
+  screen.later(0, () => prefetchScreens(['home']));
 }

@@ -2,7 +2,7 @@ import './statement.css';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { giftOutline, qrCodeOutline, starOutline } from 'ionicons/icons';
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
@@ -10,6 +10,7 @@ import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
 import { pullToRefresh } from '../core/pull-to-refresh.ts';
 import type { Screen } from '../core/screen.ts';
+import { awaitedData, skeletonEntries } from '../core/skeleton.ts';
 import { send } from '../net/send.ts';
 import { type Credit, getPointDetails, type PointsReply, type Redemption } from './requests.ts';
 
@@ -59,6 +60,8 @@ export function start(screen: Screen): void {
   screen.onTitle(onBackKeyDown);
 
   let statement: PointsReply | undefined;
+  /** Until the first statement, skeletons stand in for the lists. */
+  const awaited = awaitedData(screen);
   /** Counts the statements shown, so that each one slides its entries in afresh. */
   let shownCount = 0;
   let tab: Tab = 'banked';
@@ -77,7 +80,7 @@ export function start(screen: Screen): void {
 
   function get_points() {
     const request = getPointDetails(signedInIdentity());
-    void send(screen, request, { busy: BUSY }).then((reply) => {
+    void send(screen, request, { busy: BUSY, onEnd: awaited.begin() }).then((reply) => {
       if (reply.status_code !== 'success') {
         handleError();
         return;
@@ -94,21 +97,29 @@ export function start(screen: Screen): void {
     else displayTab2();
   };
 
+  const notYet = () => (awaited.now ? skeletonEntries(4, 'statement-entry') : nothing);
+
   const lists = () =>
     keyed(
       shownCount,
       html`<ul id="credits" class="statement-list" ?hidden=${tab !== 'banked'}>
-          ${statement?.credits.map(creditEntry)}
+          ${statement ? statement.credits.map(creditEntry) : notYet()}
         </ul>
         <ul id="redemptions" class="statement-list" ?hidden=${tab !== 'gifts'}>
-          ${statement && statement.redemption.length === 0 ? noGifts : statement?.redemption.map(giftEntry)}
+          ${
+            statement
+              ? statement.redemption.length === 0
+                ? noGifts
+                : statement.redemption.map(giftEntry)
+              : notYet()
+          }
         </ul>`,
     );
 
   screen.show(() =>
     frame(
       screen,
-      { title: 'Point Statement', sidePanel: true },
+      { sidePanel: true },
       html`${pullToRefresh(get_points)}
         <section class="statement-summary">
           <div class="summary-caption">Total Available Points</div>

@@ -11,6 +11,7 @@ import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/nav
 import { pullToRefresh } from '../core/pull-to-refresh.ts';
 import type { Screen } from '../core/screen.ts';
 import { settings } from '../core/settings.ts';
+import { awaitedData, skeletonLine } from '../core/skeleton.ts';
 import { send } from '../net/send.ts';
 import { getTier, type TierReply } from './requests.ts';
 import { type TierStatus, tierStatus } from './tier-status.ts';
@@ -85,12 +86,14 @@ export function start(screen: Screen): void {
   screen.onTitle(onBackKeyDown);
 
   let reply: TierReply | undefined;
+  /** Until the first reply, skeletons stand in for its values. */
+  const awaited = awaitedData(screen);
   let status = NOT_LOADED;
   let panelsReady = false;
 
   function get_tier() {
     const request = getTier(signedInIdentity());
-    void send(screen, request, { busy: BUSY }).then((answer) => {
+    void send(screen, request, { busy: BUSY, onEnd: awaited.begin() }).then((answer) => {
       if (answer.status_code !== 'success') {
         handleError();
         return;
@@ -135,29 +138,30 @@ export function start(screen: Screen): void {
 
   const view = () => {
     const { current, lastYear, next, royalsRow } = status;
+    const value = (shown: unknown) => (awaited.now && !reply ? skeletonLine('figure') : shown);
     return html`${pullToRefresh(get_tier)}
       <section class="tier-card tier-current">
         <div class="tier-caption">CURRENT CLUB</div>
-        <div id="currentTier" class="tier-current-name" style=${`color: ${current.colour}`}>${current.name}</div>
+        <div id="currentTier" class="tier-current-name" style=${`color: ${current.colour}`}>${value(current.name)}</div>
       </section>
       <section id="aspirationalTierContainer" class="tier-card tier-pair" ?data-invisible=${!next}>
         <div class="tier-cell">
           <div class="tier-caption">NEXT CLUB</div>
-          <div id="aspirationalTier" class="tier-name" style=${`color: ${next?.colour ?? ''}`}>${next?.name}</div>
+          <div id="aspirationalTier" class="tier-name" style=${`color: ${next?.colour ?? ''}`}>${value(next?.name)}</div>
         </div>
         <div class="tier-cell">
           <div class="tier-caption">LAST YEAR CLUB</div>
-          <div id="LYTier" class="tier-name" style=${`color: ${lastYear.colour}`}>${lastYear.name}</div>
+          <div id="LYTier" class="tier-name" style=${`color: ${lastYear.colour}`}>${value(lastYear.name)}</div>
         </div>
       </section>
       <p id="aspirationalTierPoints" class="tier-points-left" ?data-invisible=${next?.pointsLeft === undefined}>
-        Only <span id="pendingPoints">${next?.pointsLeft}</span> points left to go to the next club.
+        Only <span id="pendingPoints">${value(next?.pointsLeft)}</span> points left to go to the next club.
       </p>
       <section class="tier-card tier-totals">
         <div class="tier-totals-heading">-- Total Banked Points --</div>
         <div class="tier-totals-row">
-          <span>From <span id="finYear">${reply?.finYear}</span> till now:</span>
-          <b id="TotalBankPoints">${reply?.TotalBankPoints}</b>
+          <span>From <span id="finYear">${value(reply?.finYear)}</span> till now:</span>
+          <b id="TotalBankPoints">${value(reply?.TotalBankPoints)}</b>
         </div>
         <div id="container_TotalBankRoyalPoints" class="tier-totals-row" ?hidden=${!royalsRow}>
           <span>From Oct 2020:</span>
@@ -174,7 +178,6 @@ export function start(screen: Screen): void {
     frame(
       screen,
       {
-        title: 'QRN CLUB',
         sidePanel: true,
         footer: html`<ion-button id="btn_downloadCatalogue" expand="block" @click=${downloadCatalogue}>
           <ion-icon slot="start" .icon=${documentTextOutline} aria-hidden="true"></ion-icon>

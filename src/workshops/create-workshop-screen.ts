@@ -60,7 +60,7 @@ export function start(screen: Screen): void {
   screen.show(() =>
     frame(
       screen,
-      { title: 'Create Workshop', sidePanel: true },
+      { sidePanel: true },
       html`<div class="workshop-page create-workshop" @input=${formChanged} @change=${formChanged}>
         ${details.view()}
 

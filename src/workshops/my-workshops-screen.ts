@@ -12,6 +12,7 @@ import { signedInIdentity } from '../core/identity.ts';
 import { latestLoad } from '../core/latest-load.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
+import { awaitedData, skeletonCards } from '../core/skeleton.ts';
 import { readKey, writeKey } from '../core/store.ts';
 import { sendRaw } from '../net/send.ts';
 import { lineIcon } from './line-icon.ts';
@@ -96,6 +97,8 @@ export function start(screen: Screen): void {
   let shown: { tab: string | undefined; records: WorkshopRecord[] } | undefined;
   // A tab tapped since: only its reply may fill the list, so that two tabs never mix.
   const loads = latestLoad();
+  /** Until a tab's list has come, skeleton cards stand in for it. */
+  const awaited = awaitedData(screen);
   // The busy indicator is raised here, not by the request, so that a reply dropped for a
   // later tab does not take it away while that tab's reply is still awaited.
   const busy = screenSpinner(screen);
@@ -108,7 +111,9 @@ export function start(screen: Screen): void {
 
     const isLatest = loads.begin();
     busy.start(BUSY);
+    const ended = awaited.begin();
     const outcome = await sendRaw(screen, workshopList(signedInIdentity(), transType ?? ''));
+    ended();
     if (!isLatest()) return;
     busy.stop();
     if (outcome.kind === 'failed') return handleError();
@@ -134,6 +139,7 @@ export function start(screen: Screen): void {
   `;
 
   const list = () => {
+    if (awaited.now && shown?.tab !== marked) return skeletonCards(4, 5);
     if (!shown) return null;
     if (shown.records.length === 0) {
       return html`<p class="workshops-empty">${TABS.find((tab) => tab.id === shown?.tab)?.empty}</p>`;
@@ -173,7 +179,6 @@ export function start(screen: Screen): void {
     frame(
       screen,
       {
-        title: 'My Workshops',
         sidePanel: true,
         footer: tabBar(),
         contentClass: 'workshops-content',

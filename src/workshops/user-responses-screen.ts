@@ -6,6 +6,7 @@ import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
+import { awaitedData, skeletonCards } from '../core/skeleton.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { type ResponseItem, userResponsesRequest } from './requests.ts';
@@ -19,10 +20,13 @@ export function start(screen: Screen): void {
 
   const summary = workshopSummary(screen);
   let responses: ResponseItem[] | undefined;
+  /** Until the responses have come, skeleton cards stand in for them. */
+  const awaited = awaitedData(screen);
 
   async function loadUserResponses() {
     const reply = await send(screen, userResponsesRequest(signedInIdentity(), readKey('currentTransId')), {
       busy: 'Please wait while we get the details',
+      onEnd: awaited.begin(),
     });
     if (reply.status !== 'success') {
       handleError('Unable to get user responses', 'Something went wrong');
@@ -40,7 +44,7 @@ export function start(screen: Screen): void {
   };
 
   const list = () => {
-    if (!responses) return nothing;
+    if (!responses) return awaited.now ? skeletonCards(3, 1) : nothing;
     if (responses.length === 0) {
       return html`<div class="card response-card empty"><div class="response-line">No responses available</div></div>`;
     }
@@ -50,7 +54,7 @@ export function start(screen: Screen): void {
   screen.show(() =>
     frame(
       screen,
-      { title: 'User Responses', sidePanel: true },
+      { sidePanel: true },
       html`<div class="workshop-page">
         ${summary.view()}
         <div id="userResponsesContainer" class="response-list">${list()}</div>

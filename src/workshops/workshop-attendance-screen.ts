@@ -8,6 +8,7 @@ import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import { oneTap } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
+import { awaitedData, skeletonCards } from '../core/skeleton.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { type AttendanceKind, attendanceProblem } from './attendance-rules.ts';
@@ -36,6 +37,8 @@ export function start(screen: Screen): void {
   let presentees: AttendanceItem[] | undefined;
   /** The entry that the last save added, drawn out for a moment once it is brought into view. */
   let justAdded: AttendanceItem | undefined;
+  /** Until the first attendance list has come, skeleton cards stand in for it. */
+  const awaited = awaitedData(screen);
 
   const field = <E extends HTMLInputElement | HTMLSelectElement>(id: string) =>
     screen.element.querySelector<E>(`#${id}`)!;
@@ -59,7 +62,10 @@ export function start(screen: Screen): void {
 
   /** True once the list shows the reply; a refused list is reported and kept as it was. */
   async function loadPresenteeList(): Promise<boolean> {
-    const reply = await send(screen, viewAttendance(signedInIdentity(), mcid()), { busy: LOADING });
+    const reply = await send(screen, viewAttendance(signedInIdentity(), mcid()), {
+      busy: LOADING,
+      onEnd: awaited.begin(),
+    });
     if (reply.status !== 'success') {
       handleError('Unable to get the workshop details', 'Something went wrong');
       return false;
@@ -168,7 +174,7 @@ export function start(screen: Screen): void {
   };
 
   const presenteeList = () => {
-    if (!presentees) return nothing;
+    if (!presentees) return awaited.now ? skeletonCards(2, 3) : nothing;
     if (presentees.length === 0) {
       return html`<div class="card presentee-card empty"><div class="presentee-body">No attendance details</div></div>`;
     }
@@ -184,7 +190,7 @@ export function start(screen: Screen): void {
   screen.show(() =>
     frame(
       screen,
-      { title: 'Take Attendance', sidePanel: true },
+      { sidePanel: true },
       html`<div class="workshop-page">
         ${summary.view()}
 

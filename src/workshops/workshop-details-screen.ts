@@ -13,6 +13,7 @@ import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import { oneTap } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
+import { awaitedData, skeletonCards } from '../core/skeleton.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { ALL_HIDDEN, detailsStatusLine, type Groups, groupsAfterLoad } from './details-state.ts';
@@ -30,9 +31,11 @@ export function start(screen: Screen): void {
 
   let record: WorkshopRecord | undefined;
   let groups: Groups = { ...ALL_HIDDEN };
+  /** Until the workshop has come, a skeleton card stands in for it. */
+  const awaited = awaitedData(screen);
 
   async function loadWorkshopDetails() {
-    const first = await loadOpenedWorkshop(screen);
+    const first = await loadOpenedWorkshop(screen, awaited.begin());
     if (!first) return;
     groups = groupsAfterLoad(groups, first);
     record = first;
@@ -98,9 +101,9 @@ export function start(screen: Screen): void {
   screen.show(() =>
     frame(
       screen,
-      { title: 'Workshop Details', sidePanel: true },
+      { sidePanel: true },
       html`<div class="workshop-page">
-        <div id="transContainer">${record ? card(record) : nothing}</div>
+        <div id="transContainer">${record ? card(record) : awaited.now ? skeletonCards(1, 6) : nothing}</div>
         <div id="workshopButtonContainer" class="answer-buttons" ?hidden=${!groups.answerButtons}>
           <ion-button id="btn_accept" color="success" expand="block" @click=${() => setInvitationStatus('Y', 'accept')}>
             <ion-icon slot="start" .icon=${checkmarkOutline} aria-hidden="true"></ion-icon>

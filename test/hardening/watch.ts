@@ -239,7 +239,7 @@ function screenLoading(): boolean {
 
 /** Fetches every screen's code once, so that moves during a test start their screen at once. */
 export async function loadAllScreens(): Promise<void> {
-  await Promise.all(SCREEN_IDS.map((id) => SCREENS[id]()));
+  await Promise.all(SCREEN_IDS.map((id) => SCREENS[id].code()));
 }
 
 /** The id of the screen shown now. */

@@ -31,9 +31,11 @@ export function createWebTransition(): SlideTransition {
   return {
     async slide({ direction, leaving, entering }) {
       if (!leaving) return;
-      await new Promise((resolve) => setTimeout(resolve, SLIDE_DELAY_MS));
       const reduced = matchMedia('(prefers-reduced-motion: reduce)').matches;
+      // The start delay is the animations' own: the entering screen waits out of sight (not on
+      // top of the one leaving), and a move that overtakes this one can finish both at once.
       const timing: KeyframeAnimationOptions = {
+        delay: SLIDE_DELAY_MS,
         duration: reduced ? 0 : SLIDE_DURATION_MS,
         easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)',
         fill: 'both',
