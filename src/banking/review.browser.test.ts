@@ -51,7 +51,7 @@ async function openReview(batch: string[], scripts: Script[] = [], options: Test
 }
 
 const entries = () =>
-  [...app.screen().querySelectorAll<HTMLElement>('#coupon_list_final li')].map((li) => ({
+  [...app.screen().querySelectorAll<HTMLElement>('#coupon_list_final li:not(.skeleton-entry)')].map((li) => ({
     status: li.className.replace('coupon-entry', '').trim(),
     text: li.querySelector('.coupon-code')?.textContent,
     line: li.querySelector('.coupon-line')?.textContent,
@@ -175,8 +175,12 @@ describe('the review', () => {
     expect(await checked()).toHaveLength(2);
     await expect.poll(busyMessage).toBe('Check barcode status');
     expect(entries()).toEqual([]);
+    // One entry in outline per code stands in meanwhile, and goes with the entries' arrival.
+    const outlines = () => app.screen().querySelectorAll('#coupon_list_final li.skeleton-entry').length;
+    expect(outlines()).toBe(2);
     await app.sim.release('last');
     await expect.poll(() => entries().length).toBe(2);
+    expect(outlines()).toBe(0);
     await expect.poll(busyShown).toBe(false);
   });
 
