@@ -263,12 +263,97 @@ export async function expectKeyboardReach(page: Page, label: string): Promise<vo
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
 }
 
+/**
+ * How a marked control answers a press: 'ripple' for one that the framework ripples (an
+ * activatable element with its ripple effect, in its shadow root or its own content), 'field'
+ * for a text field or choice list (the phone's keyboard or picker answers those), otherwise how
+ * it looks now, to be compared with how it looks held down.
+ */
+function pressLook(n: number): string {
+  const control = document.querySelector(`[data-a11y="${n}"]`)!;
+  if (
+    control.matches(
+      'input:not([type="checkbox"]):not([type="radio"]), select, textarea, ion-input, ion-select, ion-textarea',
+    )
+  )
+    return 'field';
+  const ripple =
+    control.shadowRoot?.querySelector('ion-ripple-effect') ?? control.querySelector('ion-ripple-effect');
+  if (control.classList.contains('ion-activatable') && ripple && customElements.get('ion-ripple-effect'))
+    return 'ripple';
+  const input = control as HTMLInputElement;
+  const target =
+    control.tagName === 'INPUT' && (input.type === 'radio' || input.type === 'checkbox')
+      ? (control.closest('label') ?? control)
+      : control;
+  // Transitions jump to their end: the look held down, not its first frame.
+  for (const animation of target.getAnimations({ subtree: true })) {
+    if (animation instanceof CSSTransition) animation.finish();
+  }
+  const PROPERTIES = [
+    'backgroundColor',
+    'backgroundImage',
+    'filter',
+    'opacity',
+    'boxShadow',
+    'color',
+    'borderColor',
+  ];
+  const parts = [target, ...target.querySelectorAll('*')];
+  return parts
+    .flatMap((part) =>
+      [null, '::before', '::after'].map((pseudo) => {
+        const style = getComputedStyle(part, pseudo) as unknown as Record<string, string>;
+        return PROPERTIES.map((name) => style[name]).join(';');
+      }),
+    )
+    .join('|');
+}
+
+/**
+ * Every control of the topmost layer shows at once that it is pressed: the framework's ripple,
+ * or a look of its own while held down (`:active`, forced through the DevTools protocol).
+ */
+export async function expectPressedStates(page: Page, label: string): Promise<void> {
+  await settle(page);
+  const controls = await page.evaluate(markControls);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const unchanged: string[] = [];
+    for (const control of controls) {
+      const resting = await page.evaluate(pressLook, control.n);
+      if (resting === 'ripple' || resting === 'field') continue;
+      const target = await page.evaluate((n) => {
+        const el = document.querySelector(`[data-a11y="${n}"]`)!;
+        const label = el.tagName === 'INPUT' ? el.closest('label') : null;
+        if (label) label.setAttribute('data-pressed-target', '');
+        return label ? '[data-pressed-target]' : `[data-a11y="${n}"]`;
+      }, control.n);
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: target });
+      await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: ['active'] });
+      const pressed = await page.evaluate(pressLook, control.n);
+      await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: [] });
+      await page.evaluate(() =>
+        document.querySelector('[data-pressed-target]')?.removeAttribute('data-pressed-target'),
+      );
+      if (pressed === resting) unchanged.push(control.what);
+    }
+    expect.soft(unchanged, `controls that do not show they are pressed on ${label}`).toEqual([]);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** The checks of the topmost layer at the normal text size. */
 export async function auditScreen(page: Page, label: string): Promise<void> {
   await expectAccessible(page, label);
   await expectNamedControls(page, label);
   await expectTouchTargets(page, label);
   await expectKeyboardReach(page, label);
+  await expectPressedStates(page, label);
   await expectReadableAt200(page, label);
 }
 

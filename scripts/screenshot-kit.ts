@@ -40,6 +40,8 @@ export async function openShotSession(): Promise<ShotSession> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // Every file from the server, none from the offline copy: a script may hold some back.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   await page.goto(server.resolvedUrls!.local[0]!);
