@@ -28,8 +28,15 @@ export interface BenchContext {
   appUrl: string;
   /** Pages of bench/static, served by the same server. */
   staticUrl: string;
-  /** A fresh context and page, slowed down like a cheap phone. */
-  phonePage(options: { cpu?: number; network?: Network }): Promise<{ page: Page; context: BrowserContext }>;
+  /**
+   * A fresh context and page, slowed down like a cheap phone; `fromNetwork` keeps the app's
+   * offline copy out of it, so that every file comes over the (slowed) network.
+   */
+  phonePage(options: {
+    cpu?: number;
+    network?: Network;
+    fromNetwork?: boolean;
+  }): Promise<{ page: Page; context: BrowserContext }>;
   median(values: number[]): number;
 }
 
@@ -81,10 +88,11 @@ export async function createBenchContext(): Promise<BenchContext & { close(): Pr
     sim,
     appUrl: files.url,
     staticUrl: `${files.url}static/`,
-    async phonePage({ cpu = 1, network }) {
+    async phonePage({ cpu = 1, network, fromNetwork = false }) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
+        serviceWorkers: fromNetwork ? 'block' : 'allow',
       });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
