@@ -1,5 +1,5 @@
-// `npx tsx scripts/workshop-screens.ts`: screenshots of the adopter's workshop screens at a
-// phone's size, into docs/screens/.
+// `npx tsx scripts/workshop-screens.ts`: screenshots of the adopter's banking entry and workshop
+// screens at a phone's size, into docs/screens/.
 import { openShotSession } from './screenshot-kit.ts';
 
 const { page, shown, quiet, shoot, signIn, close } = await openShotSession();
@@ -11,6 +11,13 @@ try {
   };
 
   await signIn('9876500002');
+  // An adopter's banking starts by naming the member.
+  await shown('home').locator('#lnk_home_BankPoints').click();
+  await shown('init_scan').locator('#txt_MembershipNo').fill('9876500001');
+  await shoot('init_scan');
+  await shown('init_scan').locator('#backButton').click();
+  await shown('home').locator('.home-tiles').waitFor();
+
   await shown('home').locator('#lnk_home_myWorkshops').click();
   await shown('myWorkshops').locator('ion-tab-button[tab="all"]').click();
   await shoot('myWorkshops');
