@@ -1,15 +1,17 @@
 import type { Page } from '@playwright/test';
+import { CATALOGUE } from '../sim/seed/catalogue.ts';
 import { requestsTo } from '../test/sim-client.ts';
 import { DEMO, expect, screen, signIn, test } from './kit.ts';
 
 // On a slow link (round trips of a second and more) every tap must show something at once.
 // "At once" is shown by holding the replies back, not by timing them: what must be on screen
-// is on screen while its code and its data are still held.
+// is on screen while its code and its data are still held (the app's files and pictures held
+// by the page's routes, the data by the demo services).
 
 // The app's files must reach the page through the routes below, not from its offline copy.
 test.use({ serviceWorkers: 'block' });
 
-/** Holds every reply to the requests that `matches` picks until `release`. */
+/** Holds every reply to the requests for files that `matches` picks until `release`. */
 async function hold(page: Page, matches: (url: URL) => boolean) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => {
@@ -26,14 +28,13 @@ async function hold(page: Page, matches: (url: URL) => boolean) {
 
 const chunkOf = (name: string) => (url: URL) =>
   new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(url.pathname);
-const request = (path: string) => (url: URL) => url.pathname.endsWith(`/${path}`);
 
 test("after a tile tap the target's frame and title are on screen before its code or data have come", async ({
   page,
   sim,
 }) => {
   const code = await hold(page, chunkOf('point-screen'));
-  const data = await hold(page, request('get_point_details.asp'));
+  await sim.script({ path: 'get_point_details.asp', hold: 'statement' });
   await signIn(page, sim, DEMO.member.mobile);
   await screen(page, 'home').locator('#lnk_home_PointStatement').click();
 
@@ -45,7 +46,7 @@ test("after a tile tap the target's frame and title are on screen before its cod
   // Fully in place once its slide has ended, while the code is asked for and held.
   await expect.poll(() => standIn.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   expect(code.asked()).toBeGreaterThan(0);
-  expect(data.asked()).toBe(0);
+  expect(await requestsTo(sim, 'get_point_details.asp')).toHaveLength(0);
   // The screen will start in this very element, without a second slide.
   await standIn.evaluate((el) => el.setAttribute('data-drawn-early', ''));
 
@@ -54,12 +55,11 @@ test("after a tile tap the target's frame and title are on screen before its cod
   await expect(point).toHaveAttribute('data-drawn-early', '');
   await expect(point.locator('#backButton h1')).toHaveText('Point Statement');
   // The data is still held: the figures keep their "-", the lists their skeletons.
-  await expect.poll(data.asked).toBeGreaterThan(0);
+  await sim.held('statement');
   await expect(point.locator('#BalancedBankPoints')).toHaveText('-');
   await expect(point.locator('#credits .skeleton-entry').first()).toBeVisible();
-  expect(await requestsTo(sim, 'get_point_details.asp')).toHaveLength(0);
 
-  data.release();
+  await sim.release('statement');
   await expect(point.locator('#BalancedBankPoints')).toHaveText(/\d/);
   await expect(point.locator('#credits .statement-entry').first()).toBeVisible();
   await expect(point.locator('#credits .skeleton-entry')).toHaveCount(0);
@@ -69,16 +69,19 @@ test('the catalogue stands in outline for its products, and each picture keeps i
   page,
   sim,
 }) => {
-  const products = await hold(page, request('get_catalogue.asp'));
+  // One product request per category, all at once as the categories come.
+  const categories = CATALOGUE.categories.length;
+  await sim.script({ path: 'get_catalogue.asp', hold: 'products', times: categories });
   const pictures = await hold(page, (url) => url.pathname.includes('/product_images/'));
   await signIn(page, sim, DEMO.member.mobile);
   await screen(page, 'home').locator('#lnk_home_Catalogue').click();
 
   const catalogue = screen(page, 'catalogue');
+  await sim.held('products', categories);
   await expect(catalogue.locator('.skeleton-product').first()).toBeVisible();
   await expect(catalogue.locator('.product-card')).toHaveCount(0);
 
-  products.release();
+  await sim.release('products');
   const first = catalogue.locator('.product-card').first();
   await expect(first).toBeVisible();
   await expect(catalogue.locator('.skeleton-product')).toHaveCount(0);
