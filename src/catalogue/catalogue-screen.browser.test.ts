@@ -363,6 +363,27 @@ describe('the details dialog', () => {
     },
   );
 
+  it("keeps the picture's placeholder until it loads, for good when it cannot, and never shows the one before", async () => {
+    await openFirstDetails();
+    await expect.poll(() => isOpen('dv_popup')).toBe(true);
+    const first = $<HTMLImageElement>('.details-image')!;
+    await expect.poll(() => first.classList.contains('image-loaded')).toBe(true);
+    await expect.poll(() => getComputedStyle(first).opacity).toBe('1');
+    $<HTMLButtonElement>('#dv_popup .dialog-button')!.click();
+    await expect.poll(() => isOpen('dv_popup')).toBe(false);
+
+    await app.sim.script(details({ GiftCode: 'QG-HK-208' }));
+    app.screen().querySelectorAll<HTMLButtonElement>('.product-open')[1]!.click();
+    await expect.poll(() => $('.details-code')?.textContent).toBe('QG-HK-208');
+    const missing = $<HTMLImageElement>('.details-image')!;
+    expect(missing).not.toBe(first);
+    await expect.poll(() => missing.complete).toBe(true);
+    expect(missing.naturalWidth).toBe(0);
+    expect(missing.classList.contains('image-loaded')).toBe(false);
+    expect(getComputedStyle(missing).opacity).toBe('0');
+    expect(getComputedStyle($('.details-picture')!).backgroundImage).toMatch(/gift\.svg/);
+  });
+
   it('marks a special product', async () => {
     await openFirstDetails(details({ IsSpecial: 'Y' }));
     await expect.poll(() => isOpen('dv_popup')).toBe(true);
