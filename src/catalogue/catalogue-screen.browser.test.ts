@@ -483,6 +483,28 @@ describe('the redemption dialog', () => {
     expect(field('product_title2').textContent).toBe('Rain Suit');
   });
 
+  it('shows what more than one piece costs in all, following "+", "-" and typing', async () => {
+    await openOn("Men's Safety Jacket");
+    const total = () => field('redemption_total').textContent!.replace(/\s+/g, ' ').trim();
+    const plus = () => tap('#dvEnterQty .quantity-step[aria-label="Increase quantity"]');
+    const minus = () => tap('#dvEnterQty .quantity-step[aria-label="Decrease quantity"]');
+    expect(total()).toBe('');
+    plus();
+    plus();
+    await expect.poll(() => field('quantity').value).toBe('3');
+    await expect.poll(total).toBe('Total 4,200 \u2605');
+    // The points of one piece stay as the card gives them.
+    expect(field('product_points2').textContent).toBe('1400 \u2605');
+    minus();
+    await expect.poll(total).toBe('Total 2,800 \u2605');
+    minus();
+    await expect.poll(total).toBe('');
+    await type('quantity', '250');
+    await expect.poll(total).toBe('Total 3,50,000 \u2605');
+    await type('quantity', '2.5');
+    await expect.poll(total).toBe('');
+  });
+
   it.each([
     { typed: '', sent: undefined },
     { typed: 'two', sent: undefined },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readQuantity, stepDown, stepUp } from './quantity.ts';
+import { orderTotal, readQuantity, stepDown, stepUp } from './quantity.ts';
 
 describe('the quantity controls', () => {
   it.each([
@@ -37,5 +37,28 @@ describe('reading the quantity', () => {
     ['-', ''],
   ])('%j reads as %j', (typed, read) => {
     expect(readQuantity(typed)).toBe(read);
+  });
+});
+
+describe('the total of an order', () => {
+  it.each([
+    { quantity: '3', points: '2500', total: '7,500' },
+    { quantity: '2', points: '65625', total: '1,31,250' },
+    { quantity: ' 4 ', points: '900', total: '3,600' },
+    { quantity: '100000', points: '225000', total: '22,50,00,00,000' },
+    // One piece costs what the card says: no total.
+    { quantity: '1', points: '2500', total: undefined },
+    { quantity: '0', points: '2500', total: undefined },
+    { quantity: '-3', points: '2500', total: undefined },
+    { quantity: '2.5', points: '2500', total: undefined },
+    { quantity: '', points: '2500', total: undefined },
+    { quantity: 'two', points: '2500', total: undefined },
+    // Points the app cannot read as a whole number give no total.
+    { quantity: '3', points: '2,500', total: undefined },
+    { quantity: '3', points: '1500.5', total: undefined },
+    { quantity: '3', points: '', total: undefined },
+    { quantity: '3', points: '-100', total: undefined },
+  ])('$quantity pieces of $points points: $total', ({ quantity, points, total }) => {
+    expect(orderTotal(quantity, points)).toBe(total);
   });
 });

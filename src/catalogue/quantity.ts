@@ -1,3 +1,5 @@
+import { groupedPoints } from '../core/grouped-points.ts';
+
 // The quantity field of the redemption dialog and its "+" and "-" controls.
 
 /** The field's lower bound: "-" never goes below it. */
@@ -40,4 +42,20 @@ export function stepDown(text: string): string {
   if (read === '') return text;
   const value = Number(read);
   return value > 0 ? stepped(Math.max(value - 1, QTY_MIN), read) : text;
+}
+
+const WHOLE_QUANTITY = /^\d+$/;
+const WHOLE_POINTS = /^\d+$/;
+
+/**
+ * What an order of more than one piece costs in all: the quantity read from the field times
+ * the gift's points, grouped for reading. None for a single piece, a quantity that is not a
+ * whole number, or points that are not a whole number (the server's text is all there is then).
+ */
+export function orderTotal(quantityText: string, points: string): string | undefined {
+  const quantity = readQuantity(quantityText);
+  if (!WHOLE_QUANTITY.test(quantity) || BigInt(quantity) <= 1n || !WHOLE_POINTS.test(points)) {
+    return undefined;
+  }
+  return groupedPoints(String(BigInt(quantity) * BigInt(points)));
 }

@@ -1,4 +1,4 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';
 import { handleError } from '../core/dialogs.ts';
@@ -8,7 +8,7 @@ import { privateDisplay } from '../core/private-display.ts';
 import type { Screen } from '../core/screen.ts';
 import { send } from '../net/send.ts';
 import { STAR } from './products.ts';
-import { QTY_MAX, QTY_MIN, QTY_START, readQuantity, stepDown, stepUp } from './quantity.ts';
+import { orderTotal, QTY_MAX, QTY_MIN, QTY_START, readQuantity, stepDown, stepUp } from './quantity.ts';
 import { quantityCheck, redemptionOtpCheck } from './requests.ts';
 
 const INVALID_QUANTITY = 'Please enter a valid quantity';
@@ -113,6 +113,19 @@ export function createRedemptionDialog(screen: Screen) {
     screen.update();
   };
 
+  /** Kept in the page while empty, so that a reader hears the total change with the quantity. */
+  const orderTotalLine = () => {
+    const total = orderTotal(quantity, product.points);
+    return html`<p id="redemption_total" class="redemption-total" aria-live="polite">
+      ${
+        total === undefined
+          ? nothing
+          : html`<span class="redemption-total-caption">Total</span>
+            <span class="redemption-total-figure">${total} ${STAR}</span>`
+      }
+    </p>`;
+  };
+
   const view = () => html`<ion-modal
     id="dv_popupRedemption"
     class="catalogue-dialog"
@@ -154,10 +167,12 @@ export function createRedemptionDialog(screen: Screen) {
             .value=${live(quantity)}
             @input=${(event: Event) => {
               quantity = (event.target as HTMLInputElement).value;
+              screen.update();
             }}
           />
           <button type="button" class="quantity-step" aria-label="Increase quantity" @click=${increase}>+</button>
         </div>
+        ${orderTotalLine()}
         <button type="submit" class="dialog-button">Proceed</button>
       </form>
       <form
