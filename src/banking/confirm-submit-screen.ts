@@ -12,6 +12,7 @@ import { skeletonEntries } from '../core/skeleton.ts';
 import { readKey, writeKey } from '../core/store.ts';
 import { sendRaw } from '../net/send.ts';
 import { readBatch } from './batch.ts';
+import { beneficiaryLine, beneficiaryToName, signedIn } from './beneficiary.ts';
 import { getBarcodeDetails, storeCodes } from './requests.ts';
 import { invalidVoucher, uncheckedVoucher, validVoucher } from './voucher-icons.ts';
 
@@ -49,6 +50,8 @@ export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
   screen.onTitle(() => moveToPage('coupons'));
 
+  // Read before the submission empties it: the line stays while the result screen loads.
+  const beneficiary = beneficiaryToName(signedIn(), readKey('UserID'));
   let results: CodeResult[] = [];
   let reviewed = false;
   /** Codes being checked: as many entries in outline stand in for them until all are answered. */
@@ -123,6 +126,8 @@ export function start(screen: Screen): void {
       return;
     }
     writeKey('suspended', reply.status_code === 'success' ? 'no' : 'yes');
+    // The result names whose account it was, after the beneficiary has been emptied.
+    writeKey('BankedFor', readKey('UserID'));
     writeKey('barcodes', '');
     writeKey('UserID', '');
     writeKey('PassbookNo', '');
@@ -157,6 +162,7 @@ export function start(screen: Screen): void {
         </div>`,
       },
       html`<div class="banking">
+        ${beneficiaryLine(beneficiary)}
         <ul id="coupon_list_final" class="coupon-list review">
           ${reviewed ? results.map(entry) : skeletonEntries(checking, 'coupon-entry')}
         </ul>

@@ -5,9 +5,11 @@ import { confirmYes } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
+import { readKey } from '../core/store.ts';
 import { platform } from '../platform/platform.ts';
 import type { BarcodeScanner } from '../platform/scanner/scanner.ts';
 import { MAX_CODES } from './batch.ts';
+import { type Beneficiary, beneficiaryLine, beneficiaryToName, signedIn } from './beneficiary.ts';
 import { createCameraLoop } from './camera-loop.ts';
 import { createCodeEntry } from './code-entry.ts';
 import { couponList } from './coupon-list.ts';
@@ -71,8 +73,9 @@ export function start(screen: Screen): void {
   screen.onBack(() => (camera.scanning() ? scanner.cancel() : confirmExit()));
   screen.onTitle(confirmExit);
 
+  const beneficiary = beneficiaryToName(signedIn(), readKey('UserID'));
   screen.show(() =>
-    couponsView(screen, batch, {
+    couponsView(screen, batch, beneficiary, {
       scanme: camera.scanme,
       add_barcode_text: codeEntry.add_barcode_text,
       remove_code,
@@ -104,7 +107,7 @@ interface Controls {
   set_codes: () => void;
 }
 
-function couponsView(screen: Screen, batch: ScanBatch, on: Controls) {
+function couponsView(screen: Screen, batch: ScanBatch, beneficiary: Beneficiary | undefined, on: Controls) {
   const empty = isEmpty(batch);
   return frame(
     screen,
@@ -115,6 +118,7 @@ function couponsView(screen: Screen, batch: ScanBatch, on: Controls) {
       </div>`,
     },
     html`<div class="banking">
+      ${beneficiaryLine(beneficiary)}
       ${
         empty
           ? html`<div class="camera-area">

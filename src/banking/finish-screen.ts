@@ -5,6 +5,7 @@ import { frame } from '../core/frame.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
+import { beneficiaryLine, beneficiaryToName, signedIn } from './beneficiary.ts';
 import { initiateBanking } from './initiate-banking.ts';
 
 /** The end of a banking: the points added and the balance, or the notice that they come later. */
@@ -12,6 +13,7 @@ export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
 
   let suspended = false;
+  const beneficiary = beneficiaryToName(signedIn(), readKey('BankedFor'));
   let figures = { total: '', added: '', balance: '' };
 
   function show_coupon_status(): void {
@@ -51,6 +53,7 @@ export function start(screen: Screen): void {
           </p>
           <p>You now have total <strong class="figure" id="lbl_BalancePoints">${figures.balance}</strong> tier points.</p>
         </div>
+        ${beneficiaryLine(beneficiary, 'on-colour')}
       </div>`,
     ),
   );

@@ -25,6 +25,8 @@ export const STORE_KEYS = [
   'BalancePoints',
   'NewPoints',
   'TotalScanned',
+  // the beneficiary of the last answered submission, for its result screen
+  'BankedFor',
   // catalogue
   'CategoryID',
   'completedCount',

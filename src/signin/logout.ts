@@ -13,6 +13,7 @@ const SIGNED_IN_KEYS: readonly StoreKey[] = [
   'BalancePoints',
   'NewPoints',
   'TotalScanned',
+  'BankedFor',
   'barcodes',
   'MemberName',
 ];

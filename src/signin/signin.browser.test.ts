@@ -293,6 +293,7 @@ describe('who is signed in', () => {
       signIn: { username: '9876500001' },
       store: {
         barcodes: '["ABCDEFGHIJ"]',
+        BankedFor: '100791',
         CategoryID: '3',
         token: 'push-token',
         getVersion: '1.0.0',
@@ -329,6 +330,7 @@ describe('who is signed in', () => {
       'BalancePoints',
       'NewPoints',
       'TotalScanned',
+      'BankedFor',
       'barcodes',
       'MemberName',
     ] as const) {
