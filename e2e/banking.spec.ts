@@ -7,6 +7,8 @@ import {
   expect,
   expectDialog,
   type FakesOnPage,
+  homeBalance,
+  indianGrouped,
   pressBack,
   pressDialogButton,
   screen,
@@ -43,6 +45,8 @@ test.describe('banking points', () => {
     sim,
   }) => {
     await signIn(page, sim, DEMO.member.mobile);
+    const balance = balanceOf(DEMO.member.membershipNo);
+    await expect(homeBalance(page)).toHaveText(indianGrouped(balance));
     await bankPoints(page);
     await typeCode(page, A!.code);
     await typeCode(page, B!.code);
@@ -73,6 +77,10 @@ test.describe('banking points', () => {
     await finish.getByText('Add More').click();
     await expect(screen(page, 'coupons').locator('#camera_box')).toBeVisible();
     await expect(listed(page)).toHaveCount(0);
+    // Leaving it returns home, whose card shows the balance with the points just added.
+    await screen(page, 'coupons').locator('#backButton').click();
+    await pressDialogButton(page, 'Yes');
+    await expect(homeBalance(page)).toHaveText(indianGrouped(balance + added));
   });
 
   test('an adopter banks for a member after the member check; the same codes again are used', async ({
@@ -99,7 +107,9 @@ test.describe('banking points', () => {
     await screen(page, 'coupons').locator('#camera_box').click();
     await expect(listed(page)).toHaveText([A!.code, B!.code]);
     await proceedToReview(page, 2);
+    await expect(screen(page, 'confirm_submit').locator('#beneficiary')).toContainText(ADOPTED.membershipNo);
     await screen(page, 'confirm_submit').locator('ion-footer').getByText('Proceed').click();
+    await expect(screen(page, 'finish').locator('#beneficiary')).toContainText(ADOPTED.membershipNo);
     await expect(screen(page, 'finish').locator('#coupon_status .figure')).toHaveText([
       String(A!.points + B!.points),
       '2',

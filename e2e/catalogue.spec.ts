@@ -4,6 +4,8 @@ import {
   DEMO,
   expect,
   expectDialog,
+  homeBalance,
+  indianGrouped,
   pressBack,
   pressDialogButton,
   screen,
@@ -67,6 +69,7 @@ test.describe('the gift catalogue', () => {
     await expect(redemption.locator('#product_title2')).toHaveText('Power Bank 20000 mAh');
     await redemption.getByRole('button', { name: 'Increase quantity' }).click();
     await expect(redemption.locator('#quantity')).toHaveValue('2');
+    await expect(redemption.locator('#redemption_total')).toHaveText(/^\s*Total\s+5,600 \u2605\s*$/);
     await redemption.locator('#dvEnterQty').getByRole('button', { name: 'Proceed' }).click();
     await expect(redemption.locator('#dvEnterOTP')).toBeVisible();
     const otp = await textedOtp(sim);
@@ -88,6 +91,10 @@ test.describe('the gift catalogue', () => {
     await expect(statement.locator('#redemptions .statement-entry').first()).toHaveText(
       /Power Bank 20000 mAh\s*QTY :2\s*Points : 5600/,
     );
+    // Home, opened again, shows the lower balance too.
+    await statement.locator('.menu-icon').click();
+    await statement.locator('#lnk_home').click();
+    await expect(homeBalance(page)).toHaveText(indianGrouped(after.balance));
   });
 
   test("a redemption above the balance is refused with the server's message, and no OTP is sent", async ({

@@ -69,6 +69,12 @@ export async function pressDialogButton(page: Page, label: string) {
   await expect(page.locator('ion-alert[data-answered]')).toHaveCount(0);
 }
 
+/** A points figure as members read it, the Indian way (1,31,250). */
+export const indianGrouped = (points: number) => new Intl.NumberFormat('en-IN').format(points);
+
+/** The balance on home's card. */
+export const homeBalance = (page: Page): Locator => screen(page, 'home').locator('#home_BalancedBankPoints');
+
 export const busy = (page: Page): Locator => page.locator('ion-loading:not(.overlay-hidden)');
 
 /** The OTP of the latest text the demo services sent, waiting for it to arrive. */

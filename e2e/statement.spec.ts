@@ -3,7 +3,19 @@ import { displayDate } from '../sim/ledger.ts';
 import { COUPONS } from '../sim/seed/banking.ts';
 import type { Account } from '../sim/seed/points.ts';
 import type { SimInstance } from '../test/sim-client.ts';
-import { busy, DEMO, expect, type FakesOnPage, PORTAL, pressBack, screen, signIn, test } from './kit.ts';
+import {
+  busy,
+  DEMO,
+  expect,
+  type FakesOnPage,
+  homeBalance,
+  indianGrouped,
+  PORTAL,
+  pressBack,
+  screen,
+  signIn,
+  test,
+} from './kit.ts';
 
 const ROYALS_MEMBER = { mobile: '9876500007', membershipNo: '100791' };
 
@@ -77,6 +89,7 @@ test.describe('the points statement', () => {
     await expect(screen(page, 'confirm_submit').locator('#coupon_list_final li')).toHaveCount(3);
     await screen(page, 'confirm_submit').locator('ion-footer').getByText('Proceed').click();
     await screen(page, 'finish').getByText('Back to Home').click();
+    await expect(homeBalance(page)).toHaveText(indianGrouped(24150 + added));
 
     const home = screen(page, 'home');
     await home.locator('.menu-icon').click();
@@ -95,13 +108,27 @@ test.describe('the points statement', () => {
     await screen(page, 'home').locator('#lnk_home_PointStatement').click();
     const point = screen(page, 'point');
     await expect(point.locator('#BalancedBankPoints')).toHaveText('24150');
+    // Home asked for the statement too, for its card.
+    const asked = async () => (await sim.requests()).filter((r) => r.path === 'get_point_details.asp').length;
+    const before = await asked();
     await bankCodes(sim, DEMO.member.membershipNo, [300]);
     // The busy indicator of the first load takes touches until it has faded out.
     await expect(busy(page)).toHaveCount(0);
     await pullDown(page);
     await expect(point.locator('#BalancedBankPoints')).toHaveText('24450');
-    const requests = (await sim.requests()).filter((r) => r.path === 'get_point_details.asp');
-    expect(requests).toHaveLength(2);
+    expect(await asked()).toBe(before + 1);
+  });
+
+  test("pulling home down asks again for the card's figures, with no busy indicator", async ({
+    page,
+    sim,
+  }) => {
+    await signIn(page, sim, DEMO.member.mobile);
+    await expect(homeBalance(page)).toHaveText('24,150');
+    await bankCodes(sim, DEMO.member.membershipNo, [300]);
+    await pullDown(page);
+    await expect(homeBalance(page)).toHaveText('24,450');
+    await expect(busy(page)).toHaveCount(0);
   });
 });
 

@@ -1,6 +1,6 @@
-// `npx tsx scripts/member-screens.ts`: screenshots of a member's screens (sign-in, home, side
-// menu, banking, statement, tier, profile) at a phone's size, into docs/screens/.
-import { COUPONS } from '../sim/seed/banking.ts';
+// `npx tsx scripts/member-screens.ts [name...]`: screenshots of a member's screens (sign-in, home,
+// side menu, statement, tier, profile) at a phone's size, into docs/screens/; only the named ones
+// when names are given. The banking screens are an adopter's: scripts/adopter-banking-screens.ts.
 import { openShotSession } from './screenshot-kit.ts';
 
 const { sim, page, shown, shoot, close } = await openShotSession();
@@ -17,6 +17,7 @@ try {
   await shoot('authenticate');
   await shown('authenticate').getByRole('button', { name: 'Proceed' }).click();
   await shown('home').locator('.home-tiles').waitFor();
+  await shown('home').locator('#home_Tier:not([data-pending])').waitFor();
   await shoot('home');
 
   await shown('home').locator('.menu-icon').click();
@@ -39,24 +40,6 @@ try {
   await shown('profile').locator('#txt_member_name:not(:empty):not(:has(.skeleton))').waitFor();
   await shoot('profile');
   await back('profile');
-
-  // A batch of three fresh codes and one used one, then its review and the result.
-  const codes = [...COUPONS.filter((c) => !c.used).slice(0, 3), COUPONS.find((c) => c.used)!];
-  await shown('home').locator('#lnk_home_BankPoints').click();
-  for (const { code } of codes) {
-    await shown('coupons').locator('#txt_barcode').fill(code);
-    await shown('coupons').getByRole('button', { name: 'Add the code' }).click();
-  }
-  await shoot('coupons');
-  await shown('coupons').locator('#bottom_panel').getByText('Proceed').click();
-  await shown('confirm_submit')
-    .locator('#coupon_list_final li')
-    .nth(codes.length - 1)
-    .waitFor();
-  await shoot('confirm_submit');
-  await shown('confirm_submit').getByRole('button', { name: 'Proceed' }).click();
-  await shown('finish').waitFor();
-  await shoot('finish');
 } finally {
   await close();
 }

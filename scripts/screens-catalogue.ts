@@ -18,7 +18,10 @@ try {
 
   await catalogue.locator('.product-buy').nth(1).click();
   await page.locator('#dvEnterQty').waitFor();
-  await page.locator('#dv_popupRedemption').getByRole('button', { name: 'Increase quantity' }).click();
+  const more = page.locator('#dv_popupRedemption').getByRole('button', { name: 'Increase quantity' });
+  await more.click();
+  await more.click();
+  await page.locator('#redemption_total .redemption-total-figure').waitFor();
   await shoot('catalogue-redemption');
 } finally {
   await close();

@@ -7,6 +7,8 @@ import { type RunningSim, startSim } from '../sim/server.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium.ts';
 
 const OUT = 'docs/screens';
+/** The shots named on the command line, when any are: the others are skipped. */
+const WANTED = new Set(process.argv.slice(2));
 
 export interface ShotSession {
   sim: RunningSim;
@@ -15,7 +17,7 @@ export interface ShotSession {
   shown(id: string): Locator;
   /** Waits for the busy indicator to go and the screen to settle. */
   quiet(): Promise<void>;
-  /** Once quiet, the page as `docs/screens/<name>.png`. */
+  /** Once quiet, the page as `docs/screens/<name>.png` (unless the command line names others). */
   shoot(name: string): Promise<void>;
   /** Signs in through both sign-in screens with the OTP the demo services "texted". */
   signIn(mobile: string): Promise<void>;
@@ -60,6 +62,7 @@ export async function openShotSession(): Promise<ShotSession> {
     shown,
     quiet,
     async shoot(name) {
+      if (WANTED.size > 0 && !WANTED.has(name)) return;
       await quiet();
       await page.screenshot({ path: `${OUT}/${name}.png` });
       console.log(`${OUT}/${name}.png`);

@@ -10,10 +10,13 @@ import { html } from 'lit-html';
 import { initiateBanking } from '../banking/initiate-banking.ts';
 import { frame } from '../core/frame.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import { pullToRefresh } from '../core/pull-to-refresh.ts';
 import type { Screen, ScreenId } from '../core/screen.ts';
 import { prefetchScreens } from '../core/screen-host.ts';
 import { readKey } from '../core/store.ts';
 import { checkVersion, updateAppVer } from '../signin/version.ts';
+import { createHomeCard } from './home-card.ts';
+import './home.css';
 
 interface Tile {
   id: string;
@@ -71,11 +74,12 @@ const TILES: readonly Tile[] = [
 export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
   let tilesShown = false;
+  const card = createHomeCard(screen);
   screen.show(() =>
     frame(
       screen,
       { sidePanel: true },
-      html`<div class="home-tiles" ?hidden=${!tilesShown}>
+      html`${pullToRefresh(card.load)}${card.view()}<div class="home-tiles" ?hidden=${!tilesShown}>
         ${TILES.filter(
           (tile) => tile.for === 'both' || (tile.for === 'adopter') === (readKey('MemType') === 'adopter'),
         ).map(
@@ -96,6 +100,9 @@ export function start(screen: Screen): void {
   void updateAppVer(screen);
   tilesShown = true;
   screen.update();
+  // After the start steps of home, so that the version check goes first as it always has. Every
+  // start asks afresh: a banking or a gift comes back through home with a new balance.
+  void card.load();
   // Once home is up and quiet, the screens of its tiles are fetched ahead of the first tap.
   const next: ScreenId[] =
     readKey('MemType') === 'adopter'

@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { busyShown, openDialogs, settle, takesInput } from '../../test/dialogs-kit.ts';
+import { requestsTo, type Script } from '../../test/sim-client.ts';
+import { moveToPage } from '../core/navigation.ts';
+
+let app: TestApp;
+
+afterEach(() => app?.close());
+
+/** A demo member in the GOLD club: 1,31,250 banked this year, 1,52,050 to spend. */
+const GOLD_MEMBER = '9876500006';
+const ADOPTER = '9876500002';
+const POINTS = 'get_point_details.asp';
+const TIER = 'get_tier.asp';
+
+const $ = (selector: string) => app.screen().querySelector<HTMLElement>(selector);
+const shownText = (selector: string) => $(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+const card = () => ({
+  name: shownText('#home_member_name'),
+  balance: shownText('#home_BalancedBankPoints'),
+  club: shownText('#home_Tier'),
+  note: shownText('.home-card-note'),
+});
+const shownScreen = () => app.screen()?.dataset.screen;
+const sent = async (path: string) => (await requestsTo(app.sim, path)).length;
+
+async function openHome(username: string, ...scripts: Script[]) {
+  app = await startTestApp({ signIn: { username } });
+  if (scripts.length > 0) await app.sim.script(...scripts);
+  await app.open('home');
+}
+
+/** The tiles take a tap at once: "Gift Catalogue" moves to the catalogue. */
+async function tilesWork() {
+  expect(takesInput()).toBe(true);
+  $('#lnk_home_Catalogue')!.click();
+  await expect.poll(shownScreen).toBe('catalogue');
+}
+
+describe("home's card", () => {
+  it("greets the member with the balance and club of the demo data, asked for after home's own start", async () => {
+    await openHome(GOLD_MEMBER);
+    await expect.poll(() => card().club).toBe('GOLD');
+    expect(card()).toEqual({ name: 'Priya Nair', balance: '1,52,050', club: 'GOLD', note: '' });
+    // The club in its tier colour, as the tier screen shows it.
+    expect(getComputedStyle($('#home_Tier')!).color).toBe('rgb(232, 147, 0)');
+    expect(busyShown()).toBe(false);
+    expect(openDialogs()).toHaveLength(0);
+    const order = (await app.sim.requests()).map((request) => request.path);
+    expect(order.indexOf('api/VerifyAppVer.aspx')).toBeLessThan(order.indexOf(POINTS));
+    const [points] = await requestsTo(app.sim, POINTS);
+    const [tier] = await requestsTo(app.sim, TIER);
+    expect([points!.method, points!.params.map(([name]) => name), points!.params[0]]).toEqual([
+      'POST',
+      ['txt_MembershipNo', 'Key'],
+      ['txt_MembershipNo', '100623'],
+    ]);
+    expect([tier!.method, tier!.params[0]]).toEqual(['GET', ['txt_MembershipNo', '100623']]);
+
+    // The balance leads to the statement.
+    $('#home_balance')!.click();
+    await expect.poll(shownScreen).toBe('point');
+    expect(app.fakes.transition.slides.at(-1)).toEqual({ direction: 'left', to: 'point' });
+  });
+
+  it('shows "-" for both figures until their replies, with no busy indicator and the tiles taking taps', async () => {
+    await openHome(GOLD_MEMBER, { path: POINTS, hang: true }, { path: TIER, hang: true });
+    await expect.poll(() => sent(TIER)).toBe(1);
+    expect(card()).toEqual({ name: 'Priya Nair', balance: '-', club: '-', note: '' });
+    await settle(200);
+    expect(busyShown()).toBe(false);
+    await tilesWork();
+  });
+
+  it.each<{ case: string; scripts: Script[]; note: string }>([
+    {
+      case: 'a failed statement request',
+      scripts: [{ path: POINTS, status: 500 }],
+      note: 'Points not available right now. Pull down to try again.',
+    },
+    {
+      case: 'a statement reply other than "success"',
+      scripts: [{ path: POINTS, body: { status_code: 'failure', BalancedBankPoints: '900' } }],
+      note: 'Points not available right now. Pull down to try again.',
+    },
+    {
+      case: 'a statement reply that is not JSON',
+      scripts: [{ path: POINTS, body: '<html>Server busy</html>' }],
+      note: 'Points not available right now. Pull down to try again.',
+    },
+    {
+      case: 'a lost connection on both',
+      // The browser tries a dropped request again by itself: every try is dropped.
+      scripts: [
+        { path: POINTS, drop: true, times: 5 },
+        { path: TIER, drop: true, times: 5 },
+      ],
+      note: 'Points not available right now. Pull down to try again.',
+    },
+    {
+      case: 'a tier reply other than "success"',
+      scripts: [{ path: TIER, body: { status_code: 'error', Tier: 'GOLD' } }],
+      note: 'Club not available right now. Pull down to try again.',
+    },
+  ])('says so quietly on the card after $case, and the tiles still work', async ({ scripts, note }) => {
+    await openHome(GOLD_MEMBER, ...scripts);
+    await expect.poll(() => card().note).toBe(note);
+    const pointsFailed = scripts.some((script) => script.path === POINTS);
+    const tierFailed = scripts.some((script) => script.path === TIER);
+    await expect.poll(() => card().balance).toBe(pointsFailed ? '-' : '1,52,050');
+    await expect.poll(() => card().club).toBe(tierFailed ? '-' : 'GOLD');
+    await settle(300);
+    expect(openDialogs()).toHaveLength(0);
+    expect(busyShown()).toBe(false);
+    await tilesWork();
+  });
+
+  it('asks again when pulled down and at every start of home, and shows the new figures', async () => {
+    await openHome(GOLD_MEMBER, {
+      path: POINTS,
+      body: { status_code: 'success', BalancedBankPoints: '131250' },
+    });
+    await expect.poll(() => card().balance).toBe('1,31,250');
+    await app.sim.script({ path: POINTS, body: { status_code: 'success', BalancedBankPoints: '24215' } });
+    $('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+    await expect.poll(() => card().balance).toBe('24,215');
+    // A figure the app cannot read as a whole number stays as sent.
+    await app.sim.script({ path: POINTS, body: { status_code: 'success', BalancedBankPoints: '1500.50' } });
+    moveToPage('home', 'left');
+    await expect.poll(() => card().balance).toBe('1500.50');
+    expect([await sent(POINTS), await sent(TIER)]).toEqual([3, 3]);
+  });
+
+  it('keeps the later reply when a pull overtakes the load of the start', async () => {
+    // The page's own record of finished requests tells when the late reply is in.
+    performance.clearResourceTimings();
+    await openHome(
+      GOLD_MEMBER,
+      { path: POINTS, delayMs: 1500, body: { status_code: 'success', BalancedBankPoints: '111' } },
+      { path: POINTS, body: { status_code: 'success', BalancedBankPoints: '222' } },
+    );
+    await expect.poll(() => sent(POINTS)).toBe(1);
+    $('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+    await expect.poll(() => card().balance).toBe('222');
+    // The start's reply, arriving last, is stale by then.
+    const answered = () =>
+      performance.getEntriesByType('resource').filter((entry) => entry.name.includes(POINTS)).length;
+    await expect.poll(answered, { timeout: 8000 }).toBe(2);
+    await settle(100);
+    expect(card().balance).toBe('222');
+  });
+
+  it("greets an adopter by name only, asking for no member's points or tier", async () => {
+    await openHome(ADOPTER);
+    await expect.poll(() => card().name).toBe('Suresh Kumar');
+    expect($('.home-card')!.textContent).toContain('Membership No 200051');
+    expect($('#home_BalancedBankPoints')).toBeNull();
+    expect($('#home_Tier')).toBeNull();
+    await settle(300);
+    expect([await sent(POINTS), await sent(TIER)]).toEqual([0, 0]);
+  });
+});
