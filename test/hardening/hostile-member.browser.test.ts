@@ -2,6 +2,7 @@
 // the messages of dialogs. A sample per field in turn, then every text at once, joined.
 
 import { describe, expect, it } from 'vitest';
+import { groupedPoints } from '../../src/core/grouped-points.ts';
 import { asInSingleLine, guard, textsIn } from './hostile.ts';
 import {
   appFor,
@@ -79,6 +80,26 @@ describe('screen fields', () => {
         );
         showsExactly('the current club', textsIn(onScreen('#currentTier')), tier!.toUpperCase());
         showsExactly("last year's club", textsIn(onScreen('#LYTier')), lastYear!.toUpperCase());
+      },
+    );
+  });
+
+  it("home's card shows the balance and the club as sent, the club upper-cased", async () => {
+    await showSafely(
+      run(),
+      singleTexts(2),
+      async ([balance, tier]) => {
+        await script(
+          { path: 'get_point_details.asp', body: { status_code: 'success', BalancedBankPoints: balance } },
+          { path: 'get_tier.asp', body: { status_code: 'success', Tier: tier } },
+        );
+        await open('home');
+      },
+      ([balance, tier]) => {
+        // A whole number is grouped for reading; every other text stays as it came.
+        const grouped = /^-?\d+$/.test(balance!) ? groupedPoints(balance!) : balance!;
+        showsExactly('the balance', textsIn(onScreen('#home_BalancedBankPoints')), grouped);
+        showsExactly('the club', textsIn(onScreen('#home_Tier')), tier!.toUpperCase());
       },
     );
   });
