@@ -126,6 +126,10 @@ test.describe('the points statement', () => {
     await signIn(page, sim, DEMO.member.mobile);
     await expect(homeBalance(page)).toHaveText('24,150');
     await bankCodes(sim, DEMO.member.membershipNo, [300]);
+    // The sign-in's busy indicator takes touches until it has faded out, and the slide from the
+    // sign-in screen moves home under the thumb until it has ended.
+    await expect(busy(page)).toHaveCount(0);
+    await expect(page.locator('#screens > .screen')).toHaveCount(1);
     await pullDown(page);
     await expect(homeBalance(page)).toHaveText('24,450');
     await expect(busy(page)).toHaveCount(0);
