@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { busyShown, openDialogs, settle, takesInput } from '../../test/dialogs-kit.ts';
+import { arrivedAt, sentTo, startTestApp, type TestApp } from '../../test/app-kit.ts';
+import { busyShown, dialogsSoFar, nextFrame, takesInput } from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { moveToPage } from '../core/navigation.ts';
 
@@ -23,7 +23,7 @@ const card = () => ({
   note: shownText('.home-card-note'),
 });
 const shownScreen = () => app.screen()?.dataset.screen;
-const sent = async (path: string) => (await requestsTo(app.sim, path)).length;
+const sent = (path: string) => sentTo(app, path).length;
 
 async function openHome(username: string, ...scripts: Script[]) {
   app = await startTestApp({ signIn: { username } });
@@ -46,8 +46,8 @@ describe("home's card", () => {
     // The club in its tier colour, as the tier screen shows it.
     expect(getComputedStyle($('#home_Tier')!).color).toBe('rgb(232, 147, 0)');
     expect(busyShown()).toBe(false);
-    expect(openDialogs()).toHaveLength(0);
-    const order = (await app.sim.requests()).map((request) => request.path);
+    expect(await dialogsSoFar()).toEqual([]);
+    const order = app.sent.map((request) => request.path);
     expect(order.indexOf('api/VerifyAppVer.aspx')).toBeLessThan(order.indexOf(POINTS));
     const [points] = await requestsTo(app.sim, POINTS);
     const [tier] = await requestsTo(app.sim, TIER);
@@ -64,13 +64,21 @@ describe("home's card", () => {
     expect(app.fakes.transition.slides.at(-1)).toEqual({ direction: 'left', to: 'point' });
   });
 
-  it('shows "-" for both figures until their replies, with no busy indicator and the tiles taking taps', async () => {
-    await openHome(GOLD_MEMBER, { path: POINTS, hang: true }, { path: TIER, hang: true });
-    await expect.poll(() => sent(TIER)).toBe(1);
+  it('shows "-" for both figures until their replies, with no busy indicator, then the figures', async () => {
+    await openHome(GOLD_MEMBER, { path: POINTS, hold: 'card' }, { path: TIER, hold: 'card' });
+    await app.sim.held('card', 2);
+    await nextFrame();
     expect(card()).toEqual({ name: 'Priya Nair', balance: '-', club: '-', note: '' });
-    await settle(200);
-    expect(busyShown()).toBe(false);
+    expect([busyShown(), takesInput()]).toEqual([false, true]);
+    await app.sim.release('card');
+    await expect.poll(card).toEqual({ name: 'Priya Nair', balance: '1,52,050', club: 'GOLD', note: '' });
+  });
+
+  it("takes a tile's tap while the card's replies are held", async () => {
+    await openHome(GOLD_MEMBER, { path: POINTS, hold: 'card' }, { path: TIER, hold: 'card' });
+    await app.sim.held('card', 2);
     await tilesWork();
+    await app.sim.release('card');
   });
 
   it.each<{ case: string; scripts: Script[]; note: string }>([
@@ -110,8 +118,7 @@ describe("home's card", () => {
     const tierFailed = scripts.some((script) => script.path === TIER);
     await expect.poll(() => card().balance).toBe(pointsFailed ? '-' : '1,52,050');
     await expect.poll(() => card().club).toBe(tierFailed ? '-' : 'GOLD');
-    await settle(300);
-    expect(openDialogs()).toHaveLength(0);
+    expect(await dialogsSoFar()).toEqual([]);
     expect(busyShown()).toBe(false);
     await tilesWork();
   });
@@ -129,25 +136,22 @@ describe("home's card", () => {
     await app.sim.script({ path: POINTS, body: { status_code: 'success', BalancedBankPoints: '1500.50' } });
     moveToPage('home', 'left');
     await expect.poll(() => card().balance).toBe('1500.50');
-    expect([await sent(POINTS), await sent(TIER)]).toEqual([3, 3]);
+    expect([sent(POINTS), sent(TIER)]).toEqual([3, 3]);
   });
 
   it('keeps the later reply when a pull overtakes the load of the start', async () => {
-    // The page's own record of finished requests tells when the late reply is in.
-    performance.clearResourceTimings();
     await openHome(
       GOLD_MEMBER,
-      { path: POINTS, delayMs: 1500, body: { status_code: 'success', BalancedBankPoints: '111' } },
+      { path: POINTS, hold: 'start', body: { status_code: 'success', BalancedBankPoints: '111' } },
       { path: POINTS, body: { status_code: 'success', BalancedBankPoints: '222' } },
     );
-    await expect.poll(() => sent(POINTS)).toBe(1);
+    await app.sim.held('start');
     $('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
     await expect.poll(() => card().balance).toBe('222');
     // The start's reply, arriving last, is stale by then.
-    const answered = () =>
-      performance.getEntriesByType('resource').filter((entry) => entry.name.includes(POINTS)).length;
-    await expect.poll(answered, { timeout: 8000 }).toBe(2);
-    await settle(100);
+    await app.sim.release('start');
+    await expect.poll(() => arrivedAt(app, POINTS).length).toBe(2);
+    await nextFrame();
     expect(card().balance).toBe('222');
   });
 
@@ -157,7 +161,8 @@ describe("home's card", () => {
     expect($('.home-card')!.textContent).toContain('Membership No 200051');
     expect($('#home_BalancedBankPoints')).toBeNull();
     expect($('#home_Tier')).toBeNull();
-    await settle(300);
-    expect([await sent(POINTS), await sent(TIER)]).toEqual([0, 0]);
+    // Everything of home's start has gone out by now.
+    expect(sent('api/VerifyAppVer.aspx')).toBe(1);
+    expect([sent(POINTS), sent(TIER)]).toEqual([0, 0]);
   });
 });

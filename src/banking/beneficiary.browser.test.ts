@@ -21,9 +21,16 @@ describe('whose account a banking credits', () => {
       username: '9876500002',
       typed: '9876500007',
       named: 'Points for Membership No 100791',
+      shown: "the member's number",
     },
-    { who: 'a member banking for themselves', username: '9876500001', typed: undefined, named: undefined },
-  ])('$who: named on coupons, confirm_submit and finish ($named)', async ({ username, typed, named }) => {
+    {
+      who: 'a member banking for themselves',
+      username: '9876500001',
+      typed: undefined,
+      named: undefined,
+      shown: 'nobody',
+    },
+  ])('$who: coupons, confirm_submit and finish name $shown', async ({ username, typed, named }) => {
     app = await startTestApp({ signIn: { username } });
     await app.open('home');
     $('#lnk_home_BankPoints')!.click();
