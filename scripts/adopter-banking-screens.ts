@@ -1,6 +1,6 @@
 // `npx tsx scripts/adopter-banking-screens.ts [name...]`: screenshots of an adopter's home and of
-// a banking for a member they adopted (member check, scan batch, review, result) at a phone's
-// size, into docs/screens/; only the named ones when names are given.
+// a banking for a member they adopted (scan batch, review, result; the member check is among the
+// workshop screens) at a phone's size, into docs/screens/; only the named ones when names are given.
 import { COUPONS } from '../sim/seed/banking.ts';
 import { openShotSession } from './screenshot-kit.ts';
 
@@ -11,7 +11,6 @@ try {
 
   await shown('home').locator('#lnk_home_BankPoints').click();
   await shown('init_scan').locator('#txt_MembershipNo').fill('9876500007');
-  await shoot('init_scan');
   await shown('init_scan').locator('ion-footer').getByText('Proceed').click();
 
   // A batch of three fresh codes and one used one, then its review and the result.

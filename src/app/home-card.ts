@@ -100,7 +100,7 @@ export function createHomeCard(screen: Screen) {
         <button
           type="button"
           id="home_balance"
-          class="home-figure home-figure-balance"
+          class="home-figure home-figure-balance ion-activatable"
           @click=${() => moveToPage('point', 'left')}
         >
           <span class="home-figure-caption">${BALANCE_CAPTION}</span>
@@ -110,6 +110,7 @@ export function createHomeCard(screen: Screen) {
             </span>
             <ion-icon class="home-figure-more" .icon=${chevronForward} aria-hidden="true"></ion-icon>
           </span>
+          <ion-ripple-effect></ion-ripple-effect>
         </button>
         <div class="home-figure home-figure-club">
           <span class="home-figure-caption">${CLUB_CAPTION}</span>

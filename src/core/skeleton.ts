@@ -35,11 +35,15 @@ export const skeletonGrid = (count: number) =>
     )}
   </div>`;
 
-/** Home's tiles, two to a row. */
+/** Home's card of the member, then its tiles two to a row. */
 export const skeletonTiles = (count: number) =>
-  html`<div class="skeleton-grid tiles" aria-hidden="true">
-    ${Array.from({ length: count }, () => html`<div class="skeleton-tile">${skeletonLine('block')}</div>`)}
-  </div>`;
+  html`<div class="skeleton-home-card" aria-hidden="true">
+      ${skeletonLine('round')}
+      <div class="skeleton-lines">${skeletonLine('short')} ${skeletonLine('long')}</div>
+    </div>
+    <div class="skeleton-grid tiles" aria-hidden="true">
+      ${Array.from({ length: count }, () => html`<div class="skeleton-tile">${skeletonLine('block')}</div>`)}
+    </div>`;
 
 /** `count` entries of a list, in the list's own entry look (`entryClass`): an icon and two lines. */
 export const skeletonEntries = (count: number, entryClass: string) =>

@@ -26,6 +26,7 @@ const capitalised = (control: Element) =>
 describe('labels in the letter case they are written in', () => {
   it.each([
     { screen: 'index', control: '.signin-button', label: 'Proceed' },
+    { screen: 'home', control: '#home_balance', label: 'Points balance' },
     { screen: 'tier', control: '#btn_downloadCatalogue', label: 'Download Catalogue' },
     { screen: 'point', control: '#tab_gifts', label: 'Gifts' },
     { screen: 'catalogue', control: '.product-buy', label: 'Buy' },
