@@ -61,12 +61,16 @@ const bottomBar = () =>
   [...app.screen().querySelectorAll<HTMLElement>('ion-footer ion-button')]
     .filter((button) => button.getClientRects().length > 0)
     .map((button) => button.textContent?.trim());
-/** The connection cut on the request for this code (the browser tries once more on a reused one). */
+/**
+ * The connection cut on the request for this code. The browser tries again on a reused
+ * connection, and once more for as long as it has other idle ones, as it has in a full run:
+ * every try is cut.
+ */
 const cut = (code: string): Script => ({
   path: 'get_barcode_details.asp',
   match: { txt_Barcode: code },
   drop: true,
-  times: 2,
+  times: 5,
 });
 const checked = async () => (await requestsTo(app.sim, 'get_barcode_details.asp')).map((r) => r.params);
 
