@@ -34,8 +34,10 @@ test("after a tile tap the target's frame and title are on screen before its cod
   sim,
 }) => {
   const code = await hold(page, chunkOf('point-screen'));
-  await sim.script({ path: 'get_point_details.asp', hold: 'statement' });
+  // Home's card asks for the statement as soon as home is up: its request is held as well.
+  await sim.script({ path: 'get_point_details.asp', hold: 'statement', times: 2 });
   await signIn(page, sim, DEMO.member.mobile);
+  await sim.held('statement');
   await screen(page, 'home').locator('#lnk_home_PointStatement').click();
 
   const standIn = page.locator('.screen[data-stand-in][data-screen="point"]');
@@ -46,7 +48,8 @@ test("after a tile tap the target's frame and title are on screen before its cod
   // Fully in place once its slide has ended, while the code is asked for and held.
   await expect.poll(() => standIn.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   expect(code.asked()).toBeGreaterThan(0);
-  expect(await requestsTo(sim, 'get_point_details.asp')).toHaveLength(0);
+  // Home's card's alone: the statement screen has not asked yet.
+  expect(await requestsTo(sim, 'get_point_details.asp')).toHaveLength(1);
   // The screen will start in this very element, without a second slide.
   await standIn.evaluate((el) => el.setAttribute('data-drawn-early', ''));
 
@@ -54,7 +57,9 @@ test("after a tile tap the target's frame and title are on screen before its cod
   const point = screen(page, 'point');
   await expect(point).toHaveAttribute('data-drawn-early', '');
   await expect(point.locator('#backButton h1')).toHaveText('Point Statement');
-  // The data is still held: the figures keep their "-", the lists their skeletons.
+  // The data is still held: the figures keep their "-", the lists their skeletons. (Home's own
+  // request went with home.)
+  await expect.poll(async () => (await requestsTo(sim, 'get_point_details.asp')).length).toBe(2);
   await sim.held('statement');
   await expect(point.locator('#BalancedBankPoints')).toHaveText('-');
   await expect(point.locator('#credits .skeleton-entry').first()).toBeVisible();
