@@ -17,14 +17,25 @@ const SHOTS = process.env.A11Y_SHOTS;
 /**
  * Waits until slides, dialogs and panels have come to rest (endless spinners aside), and stay at
  * rest across two frames: an overlay closed a task after the reply (the busy indicator) starts
- * its fade only then.
+ * its fade only then. The framework animates its dialogs inside their shadow roots, which the
+ * document's own list of animations leaves out, and a dialog told to open is still hidden for a
+ * frame or two before its animation starts: both count as moving.
  */
 export async function settle(page: Page): Promise<void> {
   const atRest = () => {
-    const moving = document
-      .getAnimations()
-      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-    return !moving && document.querySelectorAll('#screens > .screen').length === 1;
+    const animations: Animation[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      animations.push(...root.getAnimations());
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) collect(el.shadowRoot);
+    };
+    collect(document);
+    const moving = animations.some(
+      (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+    );
+    const opening = [...document.querySelectorAll('ion-modal')].some(
+      (modal) => (modal as HTMLIonModalElement).isOpen && modal.classList.contains('overlay-hidden'),
+    );
+    return !moving && !opening && document.querySelectorAll('#screens > .screen').length === 1;
   };
   for (;;) {
     await page.waitForFunction(atRest);
