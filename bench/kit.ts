@@ -29,14 +29,18 @@ export interface BenchContext {
   /** Pages of bench/static, served by the same server. */
   staticUrl: string;
   /**
-   * A fresh context and page, slowed down like a cheap phone; `fromNetwork` keeps the app's
-   * offline copy out of it, so that every file comes over the (slowed) network.
+   * A page slowed down like a cheap phone: in a fresh context (`fromNetwork` keeps the app's
+   * offline copy out of it, so that every file comes over the slowed network), or a new page of
+   * `context` (whose storage the page then finds, as an app opened again finds its own).
    */
   phonePage(options: {
     cpu?: number;
     network?: Network;
     fromNetwork?: boolean;
+    context?: BrowserContext;
   }): Promise<{ page: Page; context: BrowserContext }>;
+  /** A fresh context with the phone's screen; service workers blocked when asked. */
+  phoneContext(options?: { serviceWorkers?: 'block' }): Promise<BrowserContext>;
   median(values: number[]): number;
 }
 
@@ -74,6 +78,14 @@ function serveFiles(dist: string, staticDir: string): Promise<{ server: Server; 
   });
 }
 
+function phoneContext(browser: Browser, options: { serviceWorkers?: 'block' } = {}) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
+  });
+}
+
 export async function createBenchContext(): Promise<BenchContext & { close(): Promise<void> }> {
   const sim = await startSim({ log: () => {} });
   process.env.VITE_API_URL = sim.memberBase;
@@ -88,12 +100,10 @@ export async function createBenchContext(): Promise<BenchContext & { close(): Pr
     sim,
     appUrl: files.url,
     staticUrl: `${files.url}static/`,
-    async phonePage({ cpu = 1, network, fromNetwork = false }) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        serviceWorkers: fromNetwork ? 'block' : 'allow',
-      });
+    phoneContext: (options = {}) => phoneContext(browser, options),
+    async phonePage({ cpu = 1, network, fromNetwork = false, context: given }) {
+      const context =
+        given ?? (await phoneContext(browser, { serviceWorkers: fromNetwork ? 'block' : undefined }));
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -135,6 +145,17 @@ export const readyProbe = (selector: string) => `
     requestAnimationFrame(() => window.__reportReady(performance.now()));
   }).observe(document, { childList: true, subtree: true });
 `;
+
+/** Signs a demo user in through both sign-in screens, with the OTP the demo services texted. */
+export async function signIn(ctx: BenchContext, page: Page, mobile: string): Promise<void> {
+  await page.goto(ctx.appUrl);
+  await page.locator('#txt_username').fill(mobile);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.locator('#txt_OTP').waitFor();
+  await page.locator('#txt_OTP').fill(ctx.sim.instance().outbox.at(-1)!.otp);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await atRest(page, 'home');
+}
 
 /** Once the screen is alone, its busy indicator gone and nothing moving. */
 export async function atRest(page: Page, id: string) {
