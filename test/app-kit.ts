@@ -130,6 +130,10 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     secrets.AccessToken = entries.AccessToken;
     delete entries.AccessToken;
   }
+  // Signed in means holding a token, as every sign-in leaves one: a store given signed in
+  // without one gets a stand-in (damaged protected storage is its own option).
+  if (entries.status_code === 'login' && secrets.AccessToken === undefined)
+    secrets.AccessToken = 'T-stand-in';
 
   const { platform, fakes } = createFakePlatform();
   fakes.statusBar.overlays = options.statusBarOverlays ?? false;

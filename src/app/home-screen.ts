@@ -71,6 +71,9 @@ const TILES: readonly Tile[] = [
   },
 ];
 
+/** Reads no credential: drawn without waiting for the protected store. */
+export const startsBeforeCredentials = true;
+
 export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
   let tilesShown = false;

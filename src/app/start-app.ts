@@ -1,10 +1,11 @@
-import { handleBackKey, onBackKeyDown, readStatusBar, setPushSetup } from '../core/navigation.ts';
+import { handleBackKey, moveToPage, onBackKeyDown, readStatusBar, setPushSetup } from '../core/navigation.ts';
 import { mountScreens, showScreen } from '../core/screen-host.ts';
 import { settings } from '../core/settings.ts';
-import { loadStore } from '../core/store.ts';
+import { isStored, loadStore, openProtectedStore, readKey } from '../core/store.ts';
 import { keepAppFilesOffline } from '../platform/offline-cache.ts';
 import { installPlatform, isNativeApp, type Platform, platform } from '../platform/platform.ts';
 import { createWebPlatform } from '../platform/web.ts';
+import { signOut } from '../signin/logout.ts';
 import { initNotifications } from '../signin/notifications.ts';
 import { SCREENS } from './screens.ts';
 
@@ -39,7 +40,21 @@ export async function startApp(): Promise<void> {
  * every screen start runs, and the back key. The core below knows none of the features.
  */
 export function mountApp(into: HTMLElement): void {
-  mountScreens(into, SCREENS, onBackKeyDown);
+  // A sign-in whose token is not there at all (a restored backup, a keystore that answers
+  // nothing) is signed out before the first screen: its requests could only fail.
+  if (readKey('status_code') === 'login' && !isStored('AccessToken')) signOut();
+  let checked: Promise<void> | undefined;
+  const credentialsChecked = () => {
+    checked ??= openProtectedStore().then((readable) => {
+      if (readable || readKey('status_code') !== 'login') return;
+      // The token is there but cannot be read back (its key is gone, or it is damaged): the
+      // same, found once it is unsealed, after the first screen.
+      signOut();
+      moveToPage('index', 'down');
+    });
+    return checked;
+  };
+  mountScreens(into, SCREENS, onBackKeyDown, credentialsChecked);
   setPushSetup(initNotifications);
   platform().host.onBackKey(handleBackKey);
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform, type Platform } from '../platform/platform.ts';
+import { createWebSecureStore } from '../platform/secure-store/web.ts';
 import { createWebStore } from '../platform/store/web.ts';
 
 // A page closed right after a code was added: the app runs in a frame that is taken away at
@@ -19,6 +20,8 @@ async function openAppInFrame(): Promise<Window> {
     barcodes: '["KEPT000001"]',
   }))
     await store.write(key, value);
+  // Signed in, so with a token.
+  await createWebSecureStore().write('AccessToken', 'T-1');
   frame = document.createElement('iframe');
   frame.style.cssText = 'width: 390px; height: 700px; border: 0';
   // The test runner's dynamic-import hook, which the app's modules are served with.

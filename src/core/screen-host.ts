@@ -23,6 +23,8 @@ let moves = 0;
 /** Slides under way. */
 let sliding = 0;
 let defaultBack: () => void = () => {};
+let credentials: () => Promise<unknown> = () => Promise.resolve();
+let credentialsAsked = false;
 
 /** One screen of the app's screen table. */
 export interface ScreenEntry {
@@ -42,11 +44,22 @@ const loaded = new Set<ScreenId>();
 export type StandInPainter = (frame: ScreenFrame, onTitle: () => void) => unknown;
 let paintStandIn: StandInPainter | undefined;
 
-export function mountScreens(into: HTMLElement, screens: ScreenTable, backAction: () => void): void {
+/**
+ * `readCredentials`: what a screen that needs the credentials waits for before its start (the
+ * protected store opened); it is begun anyway once the first screen is on the display.
+ */
+export function mountScreens(
+  into: HTMLElement,
+  screens: ScreenTable,
+  backAction: () => void,
+  readCredentials: () => Promise<unknown> = () => Promise.resolve(),
+): void {
   container = into;
   SCREENS = screens;
   defaultBack = backAction;
   loaded.clear();
+  credentials = readCredentials;
+  credentialsAsked = false;
 }
 
 /** The frame's code hands over how to draw a stand-in; until then moves wait for the code alone. */
@@ -93,6 +106,11 @@ export function prefetchScreens(ids: readonly ScreenId[]): void {
       .then(() => loaded.add(id))
       .catch(() => {});
   }
+}
+
+/** Runs `work` once the frame being prepared is on the display. */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 export async function showScreen(
@@ -145,6 +163,7 @@ export async function showScreen(
     handleError(SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_TITLE);
     return;
   }
+  if (!module.startsBeforeCredentials) await credentials();
   if (seq !== moves) return; // a later move has taken over
 
   delete element.dataset.standIn;
@@ -168,6 +187,10 @@ export async function showScreen(
     // The start routine moved on (the sign-in check): that move slides this screen away.
     old?.remove();
     return;
+  }
+  if (!credentialsAsked) {
+    credentialsAsked = true;
+    afterNextPaint(() => void credentials());
   }
   slid ??= slideIn(old, element, move);
   await slid;

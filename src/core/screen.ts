@@ -27,6 +27,11 @@ export const isScreenId = (value: unknown): value is ScreenId =>
 /** What a screen module exports: its start routine. */
 export interface ScreenModule {
   start(screen: Screen): void;
+  /**
+   * True for a screen whose start reads no credential (the access token): it starts before
+   * the protected store is open, so that the first screen of the app does not wait for it.
+   */
+  startsBeforeCredentials?: boolean;
 }
 
 /**

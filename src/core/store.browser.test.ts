@@ -1,19 +1,55 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { sharedFirstLook } from '../platform/idb.ts';
 import { installPlatform, type Platform } from '../platform/platform.ts';
 import { createWebSecureStore } from '../platform/secure-store/web.ts';
 import { createWebStore } from '../platform/store/web.ts';
-import { loadStore, readKey, STORE_KEYS, storeWritten, writeKey } from './store.ts';
+import {
+  isStored,
+  loadStore,
+  openProtectedStore,
+  readKey,
+  STORE_KEYS,
+  storeWritten,
+  writeKey,
+} from './store.ts';
 
 // The browser's own storage, as the web app uses it: a "restart" loads it afresh.
 
 function useBrowserStorage() {
-  installPlatform({ store: createWebStore(), secureStore: createWebSecureStore() } as Platform);
+  const look = sharedFirstLook();
+  installPlatform({ store: createWebStore(look), secureStore: createWebSecureStore(look) } as Platform);
 }
 
-async function restart() {
+/** A restart up to the first screen: the protected store not yet open. */
+async function restartToFirstScreen() {
   await storeWritten();
   useBrowserStorage();
   await loadStore();
+}
+
+/** A restart as far as the first request. */
+async function restart() {
+  await restartToFirstScreen();
+  await openProtectedStore();
+}
+
+/** Changes the browser's key store behind the app's back. */
+async function replaceCredentialKey(by: 'nothing' | 'another key') {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const open = indexedDB.open('qrn-club');
+    open.onsuccess = () => resolve(open.result);
+  });
+  const other =
+    by === 'another key'
+      ? await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+      : undefined;
+  await new Promise((resolve) => {
+    const tx = db.transaction('keys', 'readwrite');
+    if (other) tx.objectStore('keys').put(other, 'credential-key');
+    else tx.objectStore('keys').delete('credential-key');
+    tx.oncomplete = resolve;
+  });
+  db.close();
 }
 
 /** Every text the browser keeps for this page, as readable as it gets without the app's key. */
@@ -80,5 +116,47 @@ describe('the local store', () => {
     expect(stored).not.toContain(token);
     await restart();
     expect(readKey('AccessToken')).toBe(token);
+  });
+
+  describe('the access token at start', () => {
+    const token = 'tok_4Zq9-secret-Xy81';
+
+    it('is known to be there before it is unsealed, and read once the protected store is open', async () => {
+      writeKey('AccessToken', token);
+      await restartToFirstScreen();
+      expect(isStored('AccessToken')).toBe(true);
+      expect(() => readKey('AccessToken'), 'no screen reads it before').toThrow();
+      await expect(openProtectedStore()).resolves.toBe(true);
+      expect(readKey('AccessToken')).toBe(token);
+    });
+
+    it('whose key is gone is not there at all', async () => {
+      writeKey('AccessToken', token);
+      await storeWritten();
+      await replaceCredentialKey('nothing');
+      await restartToFirstScreen();
+      expect(isStored('AccessToken')).toBe(false);
+      expect(readKey('AccessToken')).toBeUndefined();
+    });
+
+    it('sealed under another key is there, but found unreadable when unsealed', async () => {
+      writeKey('AccessToken', token);
+      await storeWritten();
+      await replaceCredentialKey('another key');
+      await restartToFirstScreen();
+      expect(isStored('AccessToken')).toBe(true);
+      await expect(openProtectedStore()).resolves.toBe(false);
+      expect(readKey('AccessToken')).toBeUndefined();
+    });
+
+    it('written before the protected store is open wins over the unsealed one', async () => {
+      writeKey('AccessToken', token);
+      await restartToFirstScreen();
+      writeKey('AccessToken', '');
+      await expect(openProtectedStore()).resolves.toBe(true);
+      expect(readKey('AccessToken')).toBe('');
+      await restart();
+      expect(readKey('AccessToken')).toBe('');
+    });
   });
 });

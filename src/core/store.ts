@@ -45,28 +45,74 @@ const SECRET_KEYS: ReadonlySet<StoreKey> = new Set(['AccessToken']);
 const isStoreKey = (key: string): key is StoreKey => (STORE_KEYS as readonly string[]).includes(key);
 
 const values = new Map<StoreKey, string>();
+/** Protected keys that are stored but not unsealed yet. */
+const sealed = new Set<StoreKey>();
+let unsealing: Promise<boolean> | undefined;
+/** Counts the loads, so that an unsealing begun before a reload changes nothing after it. */
+let loads = 0;
 let pending: Promise<unknown> = Promise.resolve();
 
-/** Loads the persisted store into memory; run once before the first screen starts. */
+/**
+ * Loads the persisted store into memory; run once before the first screen starts. Of the
+ * protected keys it learns only which are stored: unsealing them waits for
+ * `openProtectedStore`, off the way to the first screen, which reads none of them.
+ */
 export async function loadStore(): Promise<void> {
   const { store, secureStore } = platform();
+  loads++;
   values.clear();
-  const [plain, secrets] = await Promise.all([
+  sealed.clear();
+  unsealing = undefined;
+  const [plain, stored] = await Promise.all([
     store.loadAll().catch(() => ({}) as Record<string, string>),
     // A keystore that fails to answer holds nothing the app can use: the key reads as absent.
     Promise.all(
-      [...SECRET_KEYS].map(async (key) => [key, await secureStore.read(key).catch(() => undefined)] as const),
+      [...SECRET_KEYS].map(async (key) => [key, await secureStore.has(key).catch(() => false)] as const),
     ),
   ]);
   for (const [key, value] of Object.entries(plain)) {
     // Only the app's own keys, only texts: anything else in storage is not the app's.
     if (isStoreKey(key) && !SECRET_KEYS.has(key) && typeof value === 'string') values.set(key, value);
   }
-  for (const [key, value] of secrets) if (value !== undefined) values.set(key, value);
+  for (const [key, isThere] of stored) if (isThere) sealed.add(key);
+}
+
+/**
+ * Unseals the protected keys (once; later calls get the same answer). Resolves true when each
+ * stored one could be read back; false when one is stored but unreadable (a restored backup,
+ * a damaged keystore, a key that is gone), which then reads as absent.
+ */
+export function openProtectedStore(): Promise<boolean> {
+  unsealing ??= (async () => {
+    const { secureStore } = platform();
+    const load = loads;
+    const read = await Promise.all(
+      [...sealed].map(async (key) => [key, await secureStore.read(key).catch(() => undefined)] as const),
+    );
+    if (load !== loads) return true;
+    let readable = true;
+    for (const [key, value] of read) {
+      // Written meanwhile: the new value stands.
+      if (!sealed.delete(key)) continue;
+      if (value === undefined) readable = false;
+      else values.set(key, value);
+    }
+    return readable;
+  })();
+  return unsealing;
+}
+
+/** Whether the key holds a value (the empty text included), a sealed one included. */
+export function isStored(key: StoreKey): boolean {
+  return values.has(key) || sealed.has(key);
 }
 
 /** The stored text, or undefined when the key was never written. */
 export function readKey(key: StoreKey): string | undefined {
+  if (sealed.has(key)) {
+    // The screens that start before the protected store is open must not need it.
+    throw new Error(`${key} is read before the protected store is open`);
+  }
   return values.get(key);
 }
 
@@ -81,6 +127,7 @@ const unsaved = new Map<StoreKey, string>();
 export function writeKey(key: StoreKey, value: string | undefined): void {
   const text = value ?? '';
   values.set(key, text);
+  sealed.delete(key);
   const queued = unsaved.has(key);
   unsaved.set(key, text);
   if (queued) return;

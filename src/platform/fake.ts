@@ -5,6 +5,7 @@ import { createFakeDialogs } from './dialogs/fake.ts';
 import { createFakeHaptics } from './haptics/fake.ts';
 import { createFakeHost } from './host/fake.ts';
 import { createWebHttp } from './http/web.ts';
+import { sharedFirstLook } from './idb.ts';
 import type { Platform } from './platform.ts';
 import { createFakePush } from './push/fake.ts';
 import { createWebPush } from './push/web.ts';
@@ -34,10 +35,11 @@ export function createFakePlatform(options: { pushChannel?: string } = {}) {
     transition: createFakeTransition(),
     screenPrivacy: createFakeScreenPrivacy(),
   };
+  const look = sharedFirstLook();
   const platform: Platform = {
     ...fakes,
-    store: createWebStore(),
-    secureStore: createWebSecureStore(),
+    store: createWebStore(look),
+    secureStore: createWebSecureStore(look),
     http: createWebHttp(),
     busy: createWebBusyIndicator(),
   };

@@ -23,20 +23,55 @@ export function openDatabase(): Promise<IDBDatabase> {
   return opening;
 }
 
-/** Every entry of an object store, by key. */
-export async function readAll(storeName: string): Promise<Map<string, unknown>> {
+/** What the database holds, as the start reads it. */
+export interface Stored {
+  values: Map<string, unknown>;
+  secrets: Map<string, unknown>;
+  /** The names in the key store: the keys themselves are not read (bringing one back is slow). */
+  keyNames: Set<string>;
+}
+
+/** The whole database in one transaction: one round to storage before the first screen. */
+export async function readStored(): Promise<Stored> {
   const db = await openDatabase();
   return new Promise((resolve, reject) => {
-    const entries = new Map<string, unknown>();
-    const cursor = db.transaction(storeName, 'readonly').objectStore(storeName).openCursor();
-    cursor.onsuccess = () => {
-      const at = cursor.result;
-      if (!at) return resolve(entries);
-      if (typeof at.key === 'string') entries.set(at.key, at.value);
-      at.continue();
+    const tx = db.transaction([VALUES, SECRETS, KEYS], 'readonly');
+    const entries = (storeName: string) => {
+      const store = tx.objectStore(storeName);
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      // Both lists come in key order.
+      return () =>
+        new Map(
+          keys.result.flatMap((key, i) =>
+            typeof key === 'string' ? [[key, values.result[i]] as const] : [],
+          ),
+        );
     };
-    cursor.onerror = () => reject(cursor.error);
+    const values = entries(VALUES);
+    const secrets = entries(SECRETS);
+    const keyNames = tx.objectStore(KEYS).getAllKeys();
+    tx.oncomplete = () =>
+      resolve({
+        values: values(),
+        secrets: secrets(),
+        keyNames: new Set(keyNames.result.filter((key) => typeof key === 'string')),
+      });
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
   });
+}
+
+/**
+ * A first look at the database shared by the store and the protected store of one start: the
+ * first of them to ask reads it, the other is handed the same answer.
+ */
+export function sharedFirstLook(): () => Promise<Stored> {
+  let look: Promise<Stored> | undefined;
+  return () => {
+    look ??= readStored();
+    return look;
+  };
 }
 
 export async function readOne(storeName: string, key: string): Promise<unknown> {

@@ -5,6 +5,7 @@ import { createWebDialogs } from './dialogs/web.ts';
 import { createWebHaptics } from './haptics/web.ts';
 import { createWebHost } from './host/web.ts';
 import { createWebHttp } from './http/web.ts';
+import { sharedFirstLook } from './idb.ts';
 import type { Platform } from './platform.ts';
 import { createWebPush } from './push/web.ts';
 import { createWebScanner } from './scanner/web.ts';
@@ -17,9 +18,10 @@ import { createWebTransition } from './transition/web.ts';
 /** `pushChannel`: the build's web push channel, if any. */
 export function createWebPlatform(options: { pushChannel?: string } = {}): Platform {
   const dialogs = createWebDialogs();
+  const look = sharedFirstLook();
   return {
-    store: createWebStore(),
-    secureStore: createWebSecureStore(),
+    store: createWebStore(look),
+    secureStore: createWebSecureStore(look),
     http: createWebHttp(),
     dialogs,
     busy: createWebBusyIndicator(),

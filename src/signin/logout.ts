@@ -18,10 +18,15 @@ const SIGNED_IN_KEYS: readonly StoreKey[] = [
   'MemberName',
 ];
 
-/** Sign-out, after confirmation. Purely local: the servers are not told. */
+/** Ends the sign-in on this device: the identity keys are emptied. Purely local: the servers are not told. */
+export function signOut(): void {
+  for (const key of SIGNED_IN_KEYS) writeKey(key, '');
+}
+
+/** Sign-out, after confirmation. */
 export function logout(): void {
   confirmYes('Are you sure you want to logout?', 'Logout?', () => {
-    for (const key of SIGNED_IN_KEYS) writeKey(key, '');
+    signOut();
     moveToPage('index', 'up');
   });
 }

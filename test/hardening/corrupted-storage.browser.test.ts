@@ -3,7 +3,6 @@
 // takes the damaged value as its empty case. No crash, and no raw error.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../../src/core/dialogs.ts';
 import { readKey, type StoreKey } from '../../src/core/store.ts';
 import { createFakeSecureStore } from '../../src/platform/secure-store/fake.ts';
 import type { SecureStore } from '../../src/platform/secure-store/secure-store.ts';
@@ -162,26 +161,49 @@ describe('other keys holding what the app never writes', () => {
   });
 });
 
-describe('protected storage that cannot be read', () => {
-  const unreadable = () => Object.assign(createFakeSecureStore({ AccessToken: 'T-1' }), { unreadable: true });
-  const failing = (): SecureStore => ({
-    read: () => Promise.reject(new Error('The keystore is damaged')),
-    write: () => Promise.reject(new Error('The keystore is damaged')),
-  });
+describe('a sign-in whose access token cannot be read back is signed out', () => {
+  const IDENTITY_KEYS = [
+    'status_code',
+    'MembershipNo',
+    'MemType',
+    'PassbookNo',
+    'UserID',
+    'BalancePoints',
+    'NewPoints',
+    'TotalScanned',
+    'barcodes',
+    'MemberName',
+  ] as const;
+  const aBatch = { barcodes: '["QRN1000001"]', UserID: '100234', PassbookNo: '100234', NewPoints: '50' };
 
   it.each([
-    { case: 'answering nothing', secureStore: unreadable },
-    { case: 'failing', secureStore: failing },
+    {
+      // Present to the start's look, so home is drawn; found unreadable once unsealed after it.
+      case: 'a keystore that keeps it but answers nothing',
+      secureStore: () => Object.assign(createFakeSecureStore({ AccessToken: 'T-1' }), { unreadable: true }),
+    },
+    {
+      case: 'a keystore that fails',
+      secureStore: (): SecureStore => ({
+        has: () => Promise.reject(new Error('The keystore is damaged')),
+        read: () => Promise.reject(new Error('The keystore is damaged')),
+        write: () => Promise.reject(new Error('The keystore is damaged')),
+      }),
+    },
+    { case: 'a restored backup without the keystore', secureStore: () => createFakeSecureStore() },
   ])(
-    "$case: the app starts signed in without a token, and the servers' refusal shows the screen's error",
+    '$case: the app opens on index, with the identity keys emptied and nothing sent',
     async ({ secureStore }) => {
-      await startOn({}, { signIn: MEMBER, secureStore: secureStore() });
-      expect(shownScreen()).toBe('home');
-      expect(readKey('AccessToken')).toBeUndefined();
+      const keystore = secureStore();
+      await startOn(aBatch, { signIn: MEMBER, secureStore: keystore });
+      expect(shownScreen()).toBe('index');
+      for (const key of IDENTITY_KEYS) expect(run!.app.stored[key], `${key} written empty`).toBe('');
+      expect(readKey('AccessToken')).toBe('');
+      expect(run!.app.stored.current_page).toBe('index');
       await moveTo('profile');
-      const [profile] = run!.watch.requests.filter((request) => request.path === 'get_profile_details.asp');
-      expect(param(profile, 'Key'), 'a missing token is sent empty').toBe('');
-      noCrash({ title: COMMON_ERROR_TITLE, message: COMMON_ERROR });
+      expect(shownScreen(), 'signed out for good').toBe('index');
+      expect(run!.watch.requests.filter((request) => param(request, 'Key') !== undefined)).toEqual([]);
+      noCrash();
     },
   );
 });

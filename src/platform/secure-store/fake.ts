@@ -4,8 +4,9 @@ export function createFakeSecureStore(initial: Record<string, string> = {}) {
   const entries: Record<string, string> = { ...initial };
   const store: SecureStore & { entries: Record<string, string>; unreadable: boolean } = {
     entries,
-    /** Makes every read fail, as a damaged keystore would. */
+    /** Makes every read fail, as a damaged keystore would: the entries are there, unreadable. */
     unreadable: false,
+    has: async (key) => key in entries,
     read: async (key) => (store.unreadable ? undefined : entries[key]),
     write: async (key, value) => {
       entries[key] = value;

@@ -1,4 +1,4 @@
-import { KEYS, readOne, SECRETS, writeOne } from '../idb.ts';
+import { KEYS, readOne, readStored, SECRETS, type Stored, writeOne } from '../idb.ts';
 import type { SecureStore } from './secure-store.ts';
 
 // In a browser there is no keystore. The credential is encrypted with AES-GCM under a key that
@@ -13,20 +13,15 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-let key: Promise<CryptoKey> | undefined;
-
-function credentialKey(): Promise<CryptoKey> {
-  key ??= (async () => {
-    const stored = await readOne(KEYS, KEY_NAME);
-    if (stored instanceof CryptoKey) return stored;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    await writeOne(KEYS, KEY_NAME, created);
-    return created;
-  })();
-  return key;
+async function storedOrNewKey(): Promise<CryptoKey> {
+  const stored = await readOne(KEYS, KEY_NAME);
+  if (stored instanceof CryptoKey) return stored;
+  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  await writeOne(KEYS, KEY_NAME, created);
+  return created;
 }
 
 function isSealed(value: unknown): value is Sealed {
@@ -34,8 +29,20 @@ function isSealed(value: unknown): value is Sealed {
   return v?.iv instanceof Uint8Array && v.data instanceof ArrayBuffer;
 }
 
-export function createWebSecureStore(): SecureStore {
+/** `look`: how the start reads the database (shared with the plain store, one transaction). */
+export function createWebSecureStore(look: () => Promise<Stored> = readStored): SecureStore {
+  // Brought back from storage on first use (after the first screen), then kept.
+  let key: Promise<CryptoKey> | undefined;
+  const credentialKey = () => {
+    key ??= storedOrNewKey();
+    return key;
+  };
   return {
+    async has(name) {
+      // The sealed value and the key it needs, both there; the key object itself is not read.
+      const { secrets, keyNames } = await look();
+      return isSealed(secrets.get(name)) && keyNames.has(KEY_NAME);
+    },
     async read(name) {
       try {
         const sealed = await readOne(SECRETS, name);

@@ -1,6 +1,6 @@
 /** Persistent text map of the app, loaded once at start; every write is persisted at once. */
 export interface KeyValueStore {
-  /** Every stored entry. */
+  /** Every stored entry; read once, at start. */
   loadAll(): Promise<Record<string, string>>;
   /** Resolves once the value is on persistent storage. */
   write(key: string, value: string): Promise<void>;

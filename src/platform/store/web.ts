@@ -1,11 +1,12 @@
-import { readAll, VALUES, writeOne } from '../idb.ts';
+import { readStored, type Stored, VALUES, writeOne } from '../idb.ts';
 import type { KeyValueStore } from './store.ts';
 
-export function createWebStore(): KeyValueStore {
+/** `look`: how the start reads the database (shared with the protected store, one transaction). */
+export function createWebStore(look: () => Promise<Stored> = readStored): KeyValueStore {
   return {
     async loadAll() {
       const entries: Record<string, string> = {};
-      for (const [key, value] of await readAll(VALUES)) {
+      for (const [key, value] of (await look()).values) {
         if (typeof value === 'string') entries[key] = value;
       }
       return entries;
