@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkServiceAddresses, serviceAddressesFrom } from './src/core/service-addresses.ts';
-import { contentSecurityPolicy } from './tools/content-security-policy.ts';
+import { contentSecurityPolicy, headerPolicy } from './tools/content-security-policy.ts';
 import { HOST_FILES, hostHeaders } from './tools/host-headers.ts';
+import { inlineFirstScreen } from './tools/inline-first-screen.ts';
 import { lineIcons } from './tools/line-icons.ts';
 import { serviceWorker } from './tools/service-worker.ts';
 
@@ -23,21 +24,6 @@ function checkAddresses(env: Record<string, string>): Plugin {
   };
 }
 
-/** Puts the page's Content-Security-Policy into the built index.html. */
-function securityPolicy(policy: string): Plugin {
-  return {
-    name: 'content-security-policy',
-    apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const addresses = { ...serviceAddressesFrom(env), push_url: env.VITE_PUSH_URL || undefined };
@@ -45,7 +31,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       checkAddresses(env),
       lineIcons(),
-      securityPolicy(contentSecurityPolicy(addresses)),
+      // The page's Content-Security-Policy goes into the built index.html with the first screen.
+      inlineFirstScreen({
+        policy: (inlineScripts) => contentSecurityPolicy(addresses, { inlineScripts }),
+        headerPolicy: (inlineScripts) => headerPolicy(contentSecurityPolicy(addresses, { inlineScripts })),
+      }),
       hostHeaders(),
       serviceWorker({ leaveOut: Object.keys(HOST_FILES) }),
     ],

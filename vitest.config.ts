@@ -17,6 +17,7 @@ export default defineConfig(async (env) =>
         'lit-html/directives/repeat.js',
         'lit-html/directives/style-map.js',
         'lit-html/directives/live.js',
+        'lit-html/directives/unsafe-html.js',
         'ionicons/icons',
         '@ionic/core/components',
         '@ionic/core/components/*.js',

@@ -20,7 +20,10 @@ async function timeToInput(
   return at;
 }
 
-/** The compressed JS that the sign-in screen loads until it is ready and the network is quiet. */
+/**
+ * The compressed JS that the sign-in screen loads until it is ready and the network is quiet:
+ * the scripts written into the page and those fetched.
+ */
 async function signInJsKb(ctx: BenchContext): Promise<number> {
   const { page, context } = await ctx.phonePage({});
   let bytes = 0;
@@ -31,6 +34,10 @@ async function signInJsKb(ctx: BenchContext): Promise<number> {
   await page.goto(ctx.appUrl, { waitUntil: 'networkidle' });
   await page.locator('#txt_username').waitFor();
   await page.waitForTimeout(1500);
+  const written = await page.evaluate(() =>
+    [...document.querySelectorAll('script:not([src])')].map((script) => script.textContent ?? '').join(''),
+  );
+  bytes += gzipSync(written).length;
   await context.close();
   return bytes / 1024;
 }

@@ -1,6 +1,8 @@
 // The page's Content-Security-Policy, made from the same settings as the app, so that a build
 // for other server addresses gets a policy that lets exactly those through.
 
+import { createHash } from 'node:crypto';
+
 export interface PolicyAddresses {
   api_url: string;
   catalogue_url: string;
@@ -8,10 +10,28 @@ export interface PolicyAddresses {
   push_url?: string;
 }
 
+export interface PolicyOptions {
+  /** The scripts written into the page itself, let through by their hashes (never as inline at large). */
+  inlineScripts?: readonly string[];
+}
+
 const origin = (address: string) => new URL(address).origin;
 
+/** The `'sha256-…'` source that names a script by its text, as the browser hashes it. */
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of the scripts written into a page (the <script> elements without `src`). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((match) => match[1]!);
+}
+
 /** The directives, in the order they are written. */
-export function contentSecurityPolicy(addresses: PolicyAddresses): string {
+export function contentSecurityPolicy(
+  addresses: PolicyAddresses,
+  { inlineScripts = [] }: PolicyOptions = {},
+): string {
   const services = [
     ...new Set(
       [addresses.api_url, addresses.catalogue_url, addresses.push_url].filter(Boolean).map((a) => origin(a!)),
@@ -20,8 +40,9 @@ export function contentSecurityPolicy(addresses: PolicyAddresses): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // The barcode decoder is WebAssembly: compiling it needs 'wasm-unsafe-eval' (no JS eval).
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
-    // The UI components put their styles in <style> elements.
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...inlineScripts.map(scriptHash)],
+    // The UI components put their styles in <style> elements. (A hash here would turn
+    // 'unsafe-inline' off, so the page's own style is let through by it too.)
     ['style-src', "'self'", "'unsafe-inline'"],
     ['connect-src', "'self'", ...services],
     ['img-src', "'self'", origin(addresses.catalogue_url)],

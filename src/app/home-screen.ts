@@ -9,6 +9,7 @@ import {
 import { html } from 'lit-html';
 import { initiateBanking } from '../banking/initiate-banking.ts';
 import { frame } from '../core/frame.ts';
+import { iconUntilDefined } from '../core/icon.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import { pullToRefresh } from '../core/pull-to-refresh.ts';
 import type { Screen, ScreenId } from '../core/screen.ts';
@@ -89,7 +90,7 @@ export function start(screen: Screen): void {
           (
             tile,
           ) => html`<button type="button" class="home-tile ion-activatable" id=${tile.id} @click=${tile.action}>
-            <ion-icon .icon=${tile.icon} aria-hidden="true"></ion-icon>
+            <ion-icon .icon=${tile.icon} aria-hidden="true">${iconUntilDefined(tile.icon)}</ion-icon>
             <span>${tile.label}</span>
             <ion-ripple-effect></ion-ripple-effect>
           </button>`,

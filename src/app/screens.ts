@@ -1,22 +1,53 @@
 import type { ScreenFrame, ScreenId, ScreenModule } from '../core/screen.ts';
-import { type ScreenEntry, type ScreenTable, setStandInPainter } from '../core/screen-host.ts';
+import { afterNextPaint, currentScreen, type ScreenEntry, type ScreenTable, setStandInPainter } from '../core/screen-host.ts';
 import * as indexScreen from '../signin/index-screen.ts';
 
 /**
+ * What the frame needs beyond its markup: the side menu, the UI framework's components, and
+ * the stand-in a move draws while a screen's code is on its way. Handed to the frame once loaded.
+ */
+async function loadFrameParts(): Promise<void> {
+  const frame = import('../core/frame.ts');
+  const [menu, { setSideMenu }, , standIn] = await Promise.all([
+    import('./side-menu.ts'),
+    frame,
+    frame.then(({ loadFrameComponents }) => loadFrameComponents()),
+    import('../core/stand-in.ts'),
+  ]);
+  setSideMenu(menu.menuContent);
+  setStandInPainter(standIn.standInFrame);
+}
+
+/**
  * A screen after sign-in, whose frame carries the side menu: the frame and the menu come with
- * the first such screen (the frame brings most of Ionic), so that the sign-in screen stays light.
- * From then on a move draws the frame of a screen whose code is still on its way at once.
+ * the first such screen (the menu and the UI framework's components are most of Ionic), so that
+ * the sign-in screen stays light. From then on a move draws the frame of a screen whose code is
+ * still on its way at once.
  */
 const framed = (load: () => Promise<ScreenModule>, look: ScreenFrame): ScreenEntry => ({
   frame: look,
   code: async () => {
-    const [module, menu, frame] = await Promise.all([
-      load(),
-      import('./side-menu.ts'),
-      import('../core/frame.ts'),
-    ]);
-    frame.setSideMenu(menu.menuContent);
-    setStandInPainter(frame.standInFrame);
+    const [module] = await Promise.all([load(), loadFrameParts()]);
+    return module;
+  },
+});
+
+/**
+ * `home`, where a signed-in member lands on every start: drawn without waiting for the UI
+ * framework and the side menu, which follow once its first frame is on the display and upgrade
+ * it in place.
+ */
+const drawnFirst = (load: () => Promise<ScreenModule>, look: ScreenFrame): ScreenEntry => ({
+  frame: look,
+  code: async () => {
+    const [module] = await Promise.all([load(), import('../core/frame.ts')]);
+    afterNextPaint(() => {
+      loadFrameParts().then(
+        () => currentScreen()?.update(),
+        // Offline on the web: home works on without its side panel until the next start.
+        (error: unknown) => console.warn('The side menu could not be loaded', error),
+      );
+    });
     return module;
   },
 });
@@ -27,7 +58,7 @@ const framed = (load: () => Promise<ScreenModule>, look: ScreenFrame): ScreenEnt
 export const SCREENS: ScreenTable = {
   index: { code: async () => indexScreen },
   authenticate: { code: () => import('../signin/authenticate-screen.ts') },
-  home: framed(() => import('./home-screen.ts'), { skeleton: 'tiles' }),
+  home: drawnFirst(() => import('./home-screen.ts'), { skeleton: 'tiles' }),
   init_scan: framed(() => import('../banking/init-scan-screen.ts'), {
     title: 'Bank Points',
     skeleton: 'list',

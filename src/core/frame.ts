@@ -1,33 +1,31 @@
-import '../platform/ionic.ts';
 import './frame.css';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { arrowBack, menu } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
+import { iconUntilDefined } from './icon.ts';
 import { logo } from './logo.ts';
-import type { Screen, ScreenFrame } from './screen.ts';
-import { skeletonCards, skeletonGrid, skeletonTiles } from './skeleton.ts';
+import type { Screen } from './screen.ts';
 
-defineButton();
-defineButtons();
-defineContent();
-defineFooter();
-defineHeader();
-defineIcon();
-defineMenu();
-defineToolbar();
+let components: Promise<unknown> | undefined;
+
+/**
+ * Fetches and defines the UI framework's components of the frame (once). Screens wait for them
+ * before they start, except `home`, which is drawn before them on a cold start.
+ */
+export function loadFrameComponents(): Promise<unknown> {
+  components ??= import('./frame-components.ts');
+  return components;
+}
 
 let sideMenu: (screen: Screen) => unknown = () => nothing;
+let menuHandedOver: () => void = () => {};
+const menuArrived = new Promise<void>((resolve) => {
+  menuHandedOver = resolve;
+});
 
-/** The app hands over the side menu `menu_content` at start; the frame loads it into the panel. */
+/** The app hands over the side menu `menu_content`; the frame loads it into the panel. */
 export function setSideMenu(menu: (screen: Screen) => unknown): void {
   sideMenu = menu;
+  menuHandedOver();
 }
 
 /** The title row (with the back arrow, `backButton`) shows the screen's title from the screen table. */
@@ -49,7 +47,9 @@ export function frame(screen: Screen, options: FrameOptions, body: unknown) {
   const ids = { menu: `menu-${screen.uid}`, main: `main-${screen.uid}` };
   const panel = () => screen.element.querySelector('ion-menu');
   const openPanel = () => {
-    if (options.sidePanel && screen.menuLoaded) void panel()?.open();
+    if (!options.sidePanel || !screen.menuLoaded) return;
+    // In the first moments of home the panel and its menu may still be on their way.
+    void Promise.all([loadFrameComponents(), menuArrived]).then(() => panel()?.open());
   };
 
   return html`
@@ -74,30 +74,13 @@ export function frame(screen: Screen, options: FrameOptions, body: unknown) {
   `;
 }
 
-/**
- * A screen's frame before its code has come: the same header and title, a skeleton of its
- * content. The menu icon opens nothing yet (the panel comes with the screen); the title goes
- * back, as the screen's would.
- */
-export function standInFrame(look: ScreenFrame, onTitle: () => void) {
-  const skeleton =
-    look.skeleton === 'tiles'
-      ? skeletonTiles(6)
-      : look.skeleton === 'grid'
-        ? skeletonGrid(6)
-        : skeletonCards(5);
-  return html`<div class="ion-page framed">
-    ${header(look.title, () => {}, onTitle)}
-    <ion-content><div class="stand-in-body" aria-busy="true">${skeleton}</div></ion-content>
-  </div>`;
-}
-
-function header(title: string | undefined, onMenu: () => void, onTitle: () => void) {
+/** The header of the frame: the menu icon, the logo, and the title row when there is a title. */
+export function header(title: string | undefined, onMenu: () => void, onTitle: () => void) {
   return html`<ion-header class="app-header">
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         <ion-button class="menu-icon" aria-label="Menu" @click=${onMenu}>
-          <ion-icon slot="icon-only" .icon=${menu} aria-hidden="true"></ion-icon>
+          <ion-icon slot="icon-only" .icon=${menu} aria-hidden="true">${iconUntilDefined(menu)}</ion-icon>
         </ion-button>
       </ion-buttons>
       <div slot="end" class="header-logo">${logo}</div>

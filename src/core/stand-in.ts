@@ -1,0 +1,26 @@
+import { html } from 'lit-html';
+import { header } from './frame.ts';
+import type { ScreenFrame } from './screen.ts';
+import { skeletonCards, skeletonGrid, skeletonTiles } from './skeleton.ts';
+
+// Apart from the frame: its skeletons bring a component of the UI framework, and home is drawn
+// from the frame before that has come.
+
+/**
+ * A screen's frame before its code has come: the same header and title, a skeleton of its
+ * content. The menu icon opens nothing yet (the panel comes with the screen); the title goes
+ * back, as the screen's would.
+ */
+export function standInFrame(look: ScreenFrame, onTitle: () => void) {
+  const skeleton =
+    look.skeleton === 'tiles'
+      ? skeletonTiles(6)
+      : look.skeleton === 'grid'
+        ? skeletonGrid(6)
+        : skeletonCards(5);
+  return html`<div class="ion-page framed">
+    ${header(look.title, () => {}, onTitle)}
+    <ion-content><div class="stand-in-body" aria-busy="true">${skeleton}</div></ion-content>
+  </div>`;
+}
+

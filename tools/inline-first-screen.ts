@@ -1,0 +1,155 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Plugin, parseAst, type Rolldown } from 'vite';
+import { inlineScripts } from './content-security-policy.ts';
+
+// The first screen's code and style written into the page, so that a start needs the page
+// alone: no second round to the server for the entry module and its style sheet (over a slow
+// network, most of the wait), and the page policy names the script by its hash.
+//
+// The screens fetched later share modules with the entry (the store, the screen host, lit-html):
+// they must find the very same ones, not a second copy. So the written-in entry hands what it
+// shares to a registry, and its file becomes a stand-in that the later chunks import, giving
+// them the registry's entries under the names the entry exported.
+
+const REGISTRY = 'globalThis[Symbol.for("qrn-club:entry")]';
+
+type OutputChunk = Rolldown.OutputChunk;
+type OutputAsset = Rolldown.OutputAsset;
+type Node = { type: string; start: number; end: number; [field: string]: unknown };
+
+function* nodesOf(node: unknown): Generator<Node> {
+  if (Array.isArray(node)) for (const item of node) yield* nodesOf(item);
+  else if (node && typeof node === 'object') {
+    if (typeof (node as Node).type === 'string') yield node as Node;
+    for (const [field, value] of Object.entries(node)) if (field !== 'type') yield* nodesOf(value);
+  }
+}
+
+/**
+ * The entry's closing `export { local as exported, … }` turned into the registry. A registry
+ * entry is read once by the stand-in, so a shared variable that is later assigned again would
+ * go stale in the later chunks: the build refuses it rather than ship it.
+ */
+export function shareThroughRegistry(code: string): { code: string; exported: string[] } {
+  const program = parseAst(code) as unknown as { body: Node[] };
+  const closing = program.body.at(-1);
+  if (closing?.type !== 'ExportNamedDeclaration' || closing.source || closing.declaration)
+    return { code, exported: [] };
+  const specifiers = closing.specifiers as { local: { name: string }; exported: { name: string } }[];
+  const variables = new Set<string>();
+  for (const statement of program.body) {
+    if (statement.type !== 'VariableDeclaration' || statement.kind === 'const') continue;
+    for (const node of nodesOf(statement.declarations))
+      if (node.type === 'Identifier') variables.add(node.name as string);
+  }
+  const assigned = new Set<string>();
+  for (const node of nodesOf(program.body)) {
+    const target =
+      node.type === 'AssignmentExpression'
+        ? node.left
+        : node.type === 'UpdateExpression'
+          ? node.argument
+          : undefined;
+    for (const id of nodesOf(target)) if (id.type === 'Identifier') assigned.add(id.name as string);
+  }
+  const changing = specifiers.filter(({ local }) => variables.has(local.name) && assigned.has(local.name));
+  if (changing.length > 0) {
+    throw new Error(
+      `The first screen's module shares variables that change (${changing.map(({ local }) => local.name).join(', ')}): share a function that reads them instead.`,
+    );
+  }
+  const entries = specifiers.map(({ local, exported }) => `${JSON.stringify(exported.name)}: ${local.name}`);
+  return {
+    code: `${code.slice(0, closing.start)}${REGISTRY} = { ${entries.join(', ')} };${code.slice(closing.end)}`,
+    exported: specifiers.map(({ exported }) => exported.name),
+  };
+}
+
+/** `<\/script` and `<\!--` mean the same to the script and nothing to the page's parser. */
+const safeInScript = (code: string) => code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+
+/** The entry with the chunks it imports named from the site's root: its own address is now the page's. */
+function fromRoot(chunk: OutputChunk, base: string): string {
+  let code = chunk.code;
+  const dir = chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1);
+  for (const file of [...chunk.imports, ...chunk.dynamicImports]) {
+    if (!file.startsWith(dir)) throw new Error(`${file} is not beside the entry`);
+    const relative = `./${file.slice(dir.length)}`;
+    for (const quote of ['"', "'", '`'])
+      code = code.split(`${quote}${relative}${quote}`).join(`${quote}${base}${file}${quote}`);
+  }
+  return code;
+}
+
+export interface InlineFirstScreenOptions {
+  /** The page's policy for the scripts written into it. */
+  policy(inline: readonly string[]): string;
+  /** The policy a response header carries, for the preview server. */
+  headerPolicy(inline: readonly string[]): string;
+}
+
+export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
+  let base = '/';
+  let outDir = 'dist';
+  let exported: string[] = [];
+  return {
+    name: 'inline-first-screen',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+      // The page-written entry resolves addresses against the page, not against assets/.
+      if (!base.startsWith('/'))
+        throw new Error('The first screen is written into the page only with a base from the root');
+      outDir = config.build.outDir;
+    },
+    renderChunk(code, chunk) {
+      if (!chunk.isEntry) return null;
+      const shared = shareThroughRegistry(code);
+      exported = shared.exported;
+      return { code: shared.code, map: null };
+    },
+    // Last: the build's own last touches to the entry (its preload lists) must be in first.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const page = bundle['index.html'] as OutputAsset | undefined;
+        const entry = Object.values(bundle).find(
+          (file): file is OutputChunk => file.type === 'chunk' && file.isEntry,
+        );
+        if (!page || !entry) throw new Error('No page or no entry to write in');
+        let html = String(page.source);
+
+        const tag = new RegExp(`<script type="module" crossorigin src="${base}${entry.fileName}"></script>`);
+        if (!tag.test(html)) throw new Error(`The page does not load ${entry.fileName} as expected`);
+        const script = safeInScript(fromRoot(entry, base));
+        html = html.replace(tag, () => `<script type="module">${script}</script>`);
+
+        for (const css of entry.viteMetadata?.importedCss ?? []) {
+          const link = new RegExp(`<link rel="stylesheet" crossorigin href="${base}${css}">`);
+          const style = String((bundle[css] as OutputAsset).source);
+          if (!link.test(html) || /<\/style/i.test(style)) throw new Error(`${css} cannot be written in`);
+          html = html.replace(link, () => `<style>${style}</style>`);
+        }
+
+        const policy = options.policy(inlineScripts(html)).replaceAll("'", '&#39;');
+        html = html.replace(
+          '<head>',
+          () => `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`,
+        );
+        page.source = html;
+        // What the later chunks import from the entry.
+        entry.code = `const shared = ${REGISTRY};\nexport const { ${exported.join(', ')} } = shared;\n`;
+      },
+    },
+    configurePreviewServer(server) {
+      // The header policy must let the written-in script through as the page's own does.
+      const header = options.headerPolicy(inlineScripts(readFileSync(join(outDir, 'index.html'), 'utf8')));
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader('Content-Security-Policy', header);
+        next();
+      });
+    },
+  };
+}
