@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => {
       lineIcons(),
       // The page's Content-Security-Policy goes into the built index.html with the first screen.
       inlineFirstScreen({
+        // The screen a signed-in member lands on, and the frame it is drawn in.
+        preload: ['src/app/home-screen.ts', 'src/core/frame.ts'],
         policy: (inlineScripts) => contentSecurityPolicy(addresses, { inlineScripts }),
         headerPolicy: (inlineScripts) => headerPolicy(contentSecurityPolicy(addresses, { inlineScripts })),
       }),

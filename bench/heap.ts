@@ -1,13 +1,14 @@
 import type { CDPSession, Page } from 'playwright';
-import { atRest, type BenchContext } from './kit.ts';
+import { atRest, type BenchContext, signIn } from './kit.ts';
 
-// Memory over a long session: the JS heap after 200 moves between screens, against the heap
-// after the first 10, each after a forced garbage collection. A screen that leaves anything
-// behind (listeners, timers, dialogs, the UI framework's elements) makes the heap grow with
-// every visit; a clean app levels off once every screen's code is loaded.
+// Memory over a long session: the JS heap after 400 moves between screens, against the heap
+// after 200, each after a forced garbage collection. By move 200 every screen's code is loaded
+// and the engine has warmed up (its compiled code and caches are in place), so what still grows
+// from there is what screens leave behind (listeners, timers, dialogs, the UI framework's
+// elements); a clean app stays level. The DOM node and listener counts at both points say which.
 
-const MOVES = 200;
-const FIRST = 10;
+const MOVES = 400;
+const BASELINE = 200;
 
 const active = (id: string) => `.screen[data-active][data-screen="${id}"]`;
 
@@ -24,7 +25,7 @@ const tap = (selector: string) => async (page: Page) => {
 };
 
 /** Ten moves of a member: every screen of theirs, a side-panel entry, a dialog and a confirmation. */
-const MEMBER_ROUND: Move[] = [
+export const MEMBER_ROUND: Move[] = [
   {
     to: 'point',
     go: tap('#lnk_home_PointStatement'),
@@ -78,7 +79,7 @@ const MEMBER_ROUND: Move[] = [
 ];
 
 /** Ten moves of an adopter through the workshop screens. */
-const ADOPTER_ROUND: Move[] = [
+export const ADOPTER_ROUND: Move[] = [
   {
     to: 'myWorkshops',
     go: tap('#lnk_home_myWorkshops'),
@@ -113,13 +114,7 @@ const ADOPTER_ROUND: Move[] = [
 
 async function signedIn(ctx: BenchContext, mobile: string): Promise<Page> {
   const { page } = await ctx.phonePage({});
-  await page.goto(ctx.appUrl);
-  await page.locator('#txt_username').fill(mobile);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.locator('#txt_OTP').waitFor();
-  await page.locator('#txt_OTP').fill(ctx.sim.instance().outbox.at(-1)!.otp);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await atRest(page, 'home');
+  await signIn(ctx, page, mobile);
   return page;
 }
 
@@ -138,33 +133,33 @@ async function measure(cdp: CDPSession): Promise<Memory> {
   return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
-/** Goes round `round` for `MOVES` moves; the memory after the first `FIRST` and after all. */
+/** Goes round `round` for `MOVES` moves; the memory after `BASELINE` moves and after all. */
 async function session(ctx: BenchContext, mobile: string, round: Move[]) {
   const page = await signedIn(ctx, mobile);
   const cdp = await page.context().newCDPSession(page);
-  let first: Memory | undefined;
+  let base: Memory | undefined;
   for (let moves = 1; moves <= MOVES; moves++) {
     const move = round[(moves - 1) % round.length]!;
     await move.go(page);
     await atRest(page, move.to);
     await move.ready?.(page);
     await atRest(page, move.to);
-    if (moves === FIRST) first = await measure(cdp);
+    if (moves === BASELINE) base = await measure(cdp);
   }
   const last = await measure(cdp);
   await page.context().close();
-  return { first: first!, last };
+  return { base: base!, last };
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 export async function bench(ctx: BenchContext): Promise<string[]> {
   const member = await session(ctx, '9876500001', MEMBER_ROUND);
   const adopter = await session(ctx, '9876500002', ADOPTER_ROUND);
   const line = (who: string, s: typeof member) =>
-    `${who} ${mb(s.first.heap)} -> ${mb(s.last.heap)}, DOM nodes ${s.first.nodes} -> ${s.last.nodes}, listeners ${s.first.listeners} -> ${s.last.listeners}`;
-  const ratio = Math.max(member.last.heap / member.first.heap, adopter.last.heap / adopter.first.heap);
+    `${who} ${mb(s.base.heap)} -> ${mb(s.last.heap)}, DOM nodes ${s.base.nodes} -> ${s.last.nodes}, listeners ${s.base.listeners} -> ${s.last.listeners}`;
+  const ratio = Math.max(member.last.heap / member.base.heap, adopter.last.heap / adopter.base.heap);
   return [
-    `heap-200-moves ratio: ${ratio.toFixed(2)}  (the larger of: ${line('member', member)}; ${line('adopter', adopter)}; ${MOVES} moves each, heap after ${FIRST} moves as the baseline)`,
+    `heap-leak ratio: ${ratio.toFixed(3)}  (the larger of: ${line('member', member)}; ${line('adopter', adopter)}; after ${MOVES} moves each, against after ${BASELINE})`,
   ];
 }

@@ -1,7 +1,7 @@
 // Shared by the benchmarks: the production build, a static server for it, the demo services,
 // and phone-like pages (CPU slow-down, slow network) measured side by side in one run.
 
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -91,8 +91,14 @@ export async function createBenchContext(): Promise<BenchContext & { close(): Pr
   process.env.VITE_API_URL = sim.memberBase;
   process.env.VITE_CATALOGUE_URL = sim.portalBase;
   delete process.env.VITE_PLATFORM;
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: 'dist-bench' } });
-  const files = await serveFiles(resolve('dist-bench'), resolve('bench/static'));
+  // A build of its own: another bench run beside this one must not replace the files it serves.
+  const outDir = `dist-bench/${process.pid}`;
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' },
+  });
+  const files = await serveFiles(resolve(outDir), resolve('bench/static'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
   return {
@@ -127,6 +133,7 @@ export async function createBenchContext(): Promise<BenchContext & { close(): Pr
       await browser.close();
       await sim.close();
       files.server.close();
+      rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

@@ -83,6 +83,11 @@ function fromRoot(chunk: OutputChunk, base: string): string {
 }
 
 export interface InlineFirstScreenOptions {
+  /**
+   * Modules (from the project root) fetched ahead while the page starts: the code of a screen
+   * that may come straight after the first, with the chunks it imports.
+   */
+  preload?: readonly string[];
   /** The page's policy for the scripts written into it. */
   policy(inline: readonly string[]): string;
   /** The policy a response header carries, for the preview server. */
@@ -92,6 +97,7 @@ export interface InlineFirstScreenOptions {
 export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
   let base = '/';
   let outDir = 'dist';
+  let root = process.cwd();
   let exported: string[] = [];
   return {
     name: 'inline-first-screen',
@@ -99,6 +105,7 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
     enforce: 'post',
     configResolved(config) {
       base = config.base;
+      root = config.root;
       // The page-written entry resolves addresses against the page, not against assets/.
       if (!base.startsWith('/'))
         throw new Error('The first screen is written into the page only with a base from the root');
@@ -130,8 +137,30 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
           const link = new RegExp(`<link rel="stylesheet" crossorigin href="${base}${css}">`);
           const style = String((bundle[css] as OutputAsset).source);
           if (!link.test(html) || /<\/style/i.test(style)) throw new Error(`${css} cannot be written in`);
-          html = html.replace(link, () => `<style>${style}</style>`);
+          // The link stays, disabled (never fetched): the chunks fetched later list this style
+          // sheet among what they need, and finding its link they do not load it again.
+          html = html.replace(
+            link,
+            () => `<style>${style}</style><link rel="stylesheet" href="${base}${css}" disabled>`,
+          );
         }
+
+        const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+        const ahead = new Set<string>();
+        const add = (chunk: OutputChunk) => {
+          if (ahead.has(chunk.fileName)) return;
+          // The entry's file too: the stand-in that later chunks import the entry's modules from.
+          ahead.add(chunk.fileName);
+          if (!chunk.isEntry) for (const file of chunk.imports) add(bundle[file] as OutputChunk);
+        };
+        for (const module of options.preload ?? []) {
+          const chunk = chunks.find((c) => c.facadeModuleId === join(root, module));
+          if (!chunk) throw new Error(`No chunk for ${module} to fetch ahead`);
+          add(chunk);
+        }
+        // At the end of the page: asked for once the page itself is in, never competing with it.
+        const links = [...ahead].map((file) => `<link rel="modulepreload" href="${base}${file}">`).join('');
+        html = html.replace('</body>', () => `${links}\n  </body>`);
 
         const policy = options.policy(inlineScripts(html)).replaceAll("'", '&#39;');
         html = html.replace(

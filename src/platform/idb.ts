@@ -62,14 +62,28 @@ export async function readStored(): Promise<Stored> {
   });
 }
 
+let ahead: Promise<Stored> | undefined;
+
+/**
+ * Begins the start's look at the database at once, ahead of the app's start: run first thing
+ * by the page's script, storage is read while the rest of the app's code is evaluated. The
+ * page's first `sharedFirstLook` takes it over.
+ */
+export function lookAhead(): void {
+  ahead ??= readStored();
+  // Its failure is the taker's to handle (the store reads as empty), not an unhandled one.
+  ahead.catch(() => {});
+}
+
 /**
  * A first look at the database shared by the store and the protected store of one start: the
- * first of them to ask reads it, the other is handed the same answer.
+ * first of them to ask reads it (or takes the look begun ahead), the other is handed the same.
  */
 export function sharedFirstLook(): () => Promise<Stored> {
   let look: Promise<Stored> | undefined;
   return () => {
-    look ??= readStored();
+    look ??= ahead ?? readStored();
+    ahead = undefined;
     return look;
   };
 }
