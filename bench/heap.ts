@@ -25,7 +25,7 @@ const tap = (selector: string) => async (page: Page) => {
 };
 
 /** Ten moves of a member: every screen of theirs, a side-panel entry, a dialog and a confirmation. */
-export const MEMBER_ROUND: Move[] = [
+const MEMBER_ROUND: Move[] = [
   {
     to: 'point',
     go: tap('#lnk_home_PointStatement'),
@@ -79,7 +79,7 @@ export const MEMBER_ROUND: Move[] = [
 ];
 
 /** Ten moves of an adopter through the workshop screens. */
-export const ADOPTER_ROUND: Move[] = [
+const ADOPTER_ROUND: Move[] = [
   {
     to: 'myWorkshops',
     go: tap('#lnk_home_myWorkshops'),
@@ -125,6 +125,9 @@ interface Memory {
 }
 
 async function measure(cdp: CDPSession): Promise<Memory> {
+  // The browser's inspector, which the bench drives the page through, keeps every console
+  // message (the app logs each request); a phone without one keeps none.
+  await cdp.send('Runtime.discardConsoleEntries');
   // Twice: what the first collection frees may hold more that only the second can.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, headerPolicy } from './content-security-policy.ts';
+import { contentSecurityPolicy, headerPolicy, inlineScripts, scriptHash } from './content-security-policy.ts';
 
 const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
@@ -37,5 +37,28 @@ describe('the page policy follows the build settings', () => {
     );
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
     expect(policy['connect-src']).toEqual(["'self'", 'http://10.0.0.5:8084', 'http://10.0.0.5:8083']);
+  });
+
+  it('lets the scripts written into the page through by their hashes, and nothing inline at large', () => {
+    const page = [
+      '<head><script type="module">start()</script>',
+      '<script type="module" src="/assets/later.js"></script></head>',
+      '<body><script>\n  console.log("</p>")\n</script></body>',
+    ].join('');
+    expect(inlineScripts(page)).toEqual(['start()', '\n  console.log("</p>")\n']);
+    const policy = directives(
+      contentSecurityPolicy(
+        { api_url: 'https://members.example.in:84/api/', catalogue_url: 'https://portal.example.in:83/' },
+        { inlineScripts: inlineScripts(page) },
+      ),
+    );
+    // The hash of "start()", as `echo -n 'start()' | openssl dgst -sha256 -binary | base64` gives it.
+    expect(policy['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      "'sha256-DIm7WJS6ZKDYe5qFLPy+h4JFI9Bol5QmYC57mt3Fb00='",
+      scriptHash('\n  console.log("</p>")\n'),
+    ]);
+    expect(policy['script-src']).not.toContain("'unsafe-inline'");
   });
 });

@@ -18,18 +18,132 @@ type OutputChunk = Rolldown.OutputChunk;
 type OutputAsset = Rolldown.OutputAsset;
 type Node = { type: string; start: number; end: number; [field: string]: unknown };
 
-function* nodesOf(node: unknown): Generator<Node> {
-  if (Array.isArray(node)) for (const item of node) yield* nodesOf(item);
-  else if (node && typeof node === 'object') {
-    if (typeof (node as Node).type === 'string') yield node as Node;
-    for (const [field, value] of Object.entries(node)) if (field !== 'type') yield* nodesOf(value);
+type Scope = { names: Set<string>; parent?: Scope };
+
+const FUNCTIONS = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression']);
+const BLOCKS = new Set([
+  'BlockStatement',
+  'StaticBlock',
+  'SwitchStatement',
+  'ForStatement',
+  'ForInStatement',
+  'ForOfStatement',
+]);
+
+/** The names a declaration pattern binds. */
+function boundNames(pattern: unknown): string[] {
+  const names: string[] = [];
+  const visit = (node: unknown): void => {
+    if (!node || typeof node !== 'object') return;
+    const n = node as Node;
+    if (n.type === 'Identifier') names.push(n.name as string);
+    else if (n.type === 'ObjectPattern')
+      for (const p of n.properties as Node[]) visit(p.type === 'RestElement' ? p.argument : p.value);
+    else if (n.type === 'ArrayPattern') for (const e of n.elements as Node[]) visit(e);
+    else if (n.type === 'RestElement') visit(n.argument);
+    else if (n.type === 'AssignmentPattern') visit(n.left);
+  };
+  visit(pattern);
+  return names;
+}
+
+/**
+ * What a scope declares: the `let`, `const`, `class` and `function` statements right in it,
+ * and, for a function (or the module), every `var` in its body outside nested functions.
+ */
+function declared(statements: unknown, { vars }: { vars: boolean }): string[] {
+  const list = (Array.isArray(statements) ? statements : [statements]).filter(Boolean) as Node[];
+  const names: string[] = [];
+  const direct = (statement: Node) => {
+    if (statement.type === 'VariableDeclaration' && statement.kind !== 'var')
+      for (const d of statement.declarations as Node[]) names.push(...boundNames(d.id));
+    else if (
+      (statement.type === 'FunctionDeclaration' || statement.type === 'ClassDeclaration') &&
+      statement.id
+    )
+      names.push((statement.id as Node).name as string);
+    else if (statement.type === 'ExportNamedDeclaration' && statement.declaration)
+      direct(statement.declaration as Node);
+  };
+  list.forEach(direct);
+  if (vars) {
+    const walk = (node: unknown): void => {
+      if (Array.isArray(node)) {
+        for (const item of node) walk(item);
+        return;
+      }
+      if (!node || typeof node !== 'object' || typeof (node as Node).type !== 'string') return;
+      const n = node as Node;
+      if (FUNCTIONS.has(n.type)) return;
+      if (n.type === 'VariableDeclaration' && n.kind === 'var')
+        for (const d of n.declarations as Node[]) names.push(...boundNames(d.id));
+      for (const [field, value] of Object.entries(n)) if (field !== 'type') walk(value);
+    };
+    walk(list);
   }
+  return names;
+}
+
+/** Bindings of the module's top level that code inside a function assigns: they may change later. */
+function assignedLater(program: { body: Node[] }): Set<string> {
+  const found = new Set<string>();
+  const top: Scope = { names: new Set([...declared(program.body, { vars: true })]) };
+  const resolve = (name: string, scope: Scope): Scope | undefined => {
+    for (let s: Scope | undefined = scope; s; s = s.parent) if (s.names.has(name)) return s;
+    return undefined;
+  };
+  const assign = (pattern: unknown, scope: Scope, inFunction: boolean) => {
+    for (const name of boundNames(pattern)) if (inFunction && resolve(name, scope) === top) found.add(name);
+  };
+  const visit = (node: unknown, scope: Scope, inFunction: boolean): void => {
+    if (Array.isArray(node)) {
+      for (const item of node) visit(item, scope, inFunction);
+      return;
+    }
+    if (!node || typeof node !== 'object' || typeof (node as Node).type !== 'string') return;
+    const n = node as Node;
+    if (FUNCTIONS.has(n.type)) {
+      const inner: Scope = {
+        names: new Set(n.params ? (n.params as Node[]).flatMap(boundNames) : []),
+        parent: scope,
+      };
+      if (n.type === 'FunctionExpression' && n.id) inner.names.add((n.id as Node).name as string);
+      const body = n.body as Node;
+      for (const name of declared(body.type === 'BlockStatement' ? body.body : body, { vars: true }))
+        inner.names.add(name);
+      visit(n.params, inner, true);
+      visit(body.type === 'BlockStatement' ? body.body : body, inner, true);
+      return;
+    }
+    let here = scope;
+    if (BLOCKS.has(n.type) || n.type === 'CatchClause') {
+      here = { names: new Set(), parent: scope };
+      const inBlock =
+        n.type === 'BlockStatement' || n.type === 'StaticBlock'
+          ? n.body
+          : n.type === 'SwitchStatement'
+            ? (n.cases as Node[]).flatMap((c) => c.consequent as Node[])
+            : [n.init ?? n.left];
+      for (const name of declared(inBlock, { vars: false })) here.names.add(name);
+      if (n.type === 'CatchClause') for (const name of boundNames(n.param)) here.names.add(name);
+    }
+    if (n.type === 'AssignmentExpression') assign(n.left, here, inFunction);
+    if (n.type === 'UpdateExpression') assign(n.argument, here, inFunction);
+    if (
+      (n.type === 'ForInStatement' || n.type === 'ForOfStatement') &&
+      (n.left as Node).type !== 'VariableDeclaration'
+    )
+      assign(n.left, here, inFunction);
+    for (const [field, value] of Object.entries(n)) if (field !== 'type') visit(value, here, inFunction);
+  };
+  visit(program.body, top, false);
+  return found;
 }
 
 /**
  * The entry's closing `export { local as exported, … }` turned into the registry. A registry
- * entry is read once by the stand-in, so a shared variable that is later assigned again would
- * go stale in the later chunks: the build refuses it rather than ship it.
+ * entry is read once by the stand-in, so a shared binding that code run later assigns again
+ * would go stale in the later chunks: the build refuses it rather than ship it.
  */
 export function shareThroughRegistry(code: string): { code: string; exported: string[] } {
   const program = parseAst(code) as unknown as { body: Node[] };
@@ -37,23 +151,8 @@ export function shareThroughRegistry(code: string): { code: string; exported: st
   if (closing?.type !== 'ExportNamedDeclaration' || closing.source || closing.declaration)
     return { code, exported: [] };
   const specifiers = closing.specifiers as { local: { name: string }; exported: { name: string } }[];
-  const variables = new Set<string>();
-  for (const statement of program.body) {
-    if (statement.type !== 'VariableDeclaration' || statement.kind === 'const') continue;
-    for (const node of nodesOf(statement.declarations))
-      if (node.type === 'Identifier') variables.add(node.name as string);
-  }
-  const assigned = new Set<string>();
-  for (const node of nodesOf(program.body)) {
-    const target =
-      node.type === 'AssignmentExpression'
-        ? node.left
-        : node.type === 'UpdateExpression'
-          ? node.argument
-          : undefined;
-    for (const id of nodesOf(target)) if (id.type === 'Identifier') assigned.add(id.name as string);
-  }
-  const changing = specifiers.filter(({ local }) => variables.has(local.name) && assigned.has(local.name));
+  const later = assignedLater(program);
+  const changing = specifiers.filter(({ local }) => later.has(local.name));
   if (changing.length > 0) {
     throw new Error(
       `The first screen's module shares variables that change (${changing.map(({ local }) => local.name).join(', ')}): share a function that reads them instead.`,
@@ -64,6 +163,17 @@ export function shareThroughRegistry(code: string): { code: string; exported: st
     code: `${code.slice(0, closing.start)}${REGISTRY} = { ${entries.join(', ')} };${code.slice(closing.end)}`,
     exported: specifiers.map(({ exported }) => exported.name),
   };
+}
+
+/**
+ * The entry's file, which the later chunks import: the registry's entries under the names the
+ * entry exported. (Those may be words such as `in` or `do`, fine as export names but not as
+ * variable names.)
+ */
+export function standIn(exported: readonly string[]): string {
+  const read = exported.map((name, i) => `shared${i} = shared[${JSON.stringify(name)}]`);
+  const names = exported.map((name, i) => `shared${i} as ${name}`);
+  return `const shared = ${REGISTRY};\nconst ${read.join(', ')};\nexport { ${names.join(', ')} };\n`;
 }
 
 /** `<\/script` and `<\!--` mean the same to the script and nothing to the page's parser. */
@@ -169,7 +279,7 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
         );
         page.source = html;
         // What the later chunks import from the entry.
-        entry.code = `const shared = ${REGISTRY};\nexport const { ${exported.join(', ')} } = shared;\n`;
+        entry.code = standIn(exported);
       },
     },
     configurePreviewServer(server) {

@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, screen, signIn, test } from './kit.ts';
+
+// How the app starts: the sign-in screen from the page alone; a signed-in member straight to
+// home, drawn before the UI framework has come; a sign-in whose token is lost, signed out.
+
+// A start from the app's own files, as on the phone: no service worker's copy in between.
+test.use({ serviceWorkers: 'block' });
+
+/** The identity keys as the store keeps them. */
+const storedIdentity = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((done) => {
+        const open = indexedDB.open('qrn-club');
+        open.onsuccess = () => {
+          const read = open.result.transaction('values').objectStore('values');
+          const keys = ['status_code', 'MembershipNo', 'MemType', 'MemberName'];
+          const values = keys.map((key) => read.get(key));
+          read.transaction.oncomplete = () => {
+            open.result.close();
+            done(Object.fromEntries(keys.map((key, i) => [key, values[i]!.result])));
+          };
+        };
+      }),
+  );
+
+test('the sign-in screen is ready without the UI framework', async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page, 'index').locator('#txt_username')).toBeEditable();
+  expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+});
+
+test('a signed-in member opening the app again lands on home at once, which takes a tap before the UI framework is there, and the kept token works', async ({
+  page,
+  context,
+  sim,
+}) => {
+  await signIn(page, sim, DEMO.member.mobile);
+  await page.close();
+
+  const again = await context.newPage();
+  await again.addInitScript(
+    (settings) => {
+      (globalThis as { __TEST_SETTINGS__?: unknown }).__TEST_SETTINGS__ = settings;
+    },
+    { api_url: sim.memberBase, catalogue_url: sim.portalBase },
+  );
+  // Every file but home's own held back until the tap: the UI framework among them.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await again.route(/\/assets\/.*\.js$/, async (route) => {
+    if (!/\/assets\/(index|home-screen|icons|initiate-banking|frame)-[^/]*\.js$/.test(route.request().url()))
+      await held;
+    await route.continue();
+  });
+  await again.goto('/');
+  const home = screen(again, 'home');
+  await expect(home.locator('.home-tile')).toHaveText([
+    'Bank Points',
+    'Personal Profile',
+    'Points Statement',
+    'Gift Catalogue',
+    'QRN Club',
+  ]);
+  await expect(screen(again, 'index')).toHaveCount(0);
+  const drawn = await again.evaluate(() => ({
+    defined: ['ion-content', 'ion-icon'].filter((tag) => customElements.get(tag)),
+    // Complete all the same: the menu icon and the tiles' icons are drawn.
+    icons: [...document.querySelectorAll('.screen[data-active] :is(.menu-icon, .home-tile) ion-icon')].map(
+      (icon) => icon.querySelector('svg')?.getBoundingClientRect().width,
+    ),
+  }));
+  expect(drawn).toEqual({ defined: [], icons: [24, 56, 56, 56, 56, 56] });
+
+  await home.locator('#lnk_home_Profile').click();
+  release();
+  // The profile is only given for the access token of the sign-in, unsealed for this request.
+  await expect(screen(again, 'profile').locator('#txt_member_name')).toHaveText('RAMESH PATIL');
+});
+
+test.describe('a signed-in member whose token cannot be read back starts signed out', () => {
+  for (const { damage, lost } of [
+    { damage: 'its key gone, as after a restored backup', lost: 'delete' },
+    { damage: 'sealed under a key that is not the one kept', lost: 'replace' },
+  ] as const) {
+    test(damage, async ({ page, sim }) => {
+      await signIn(page, sim, DEMO.member.mobile);
+      await page.evaluate(async (lost) => {
+        const other =
+          lost === 'replace'
+            ? await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+            : undefined;
+        await new Promise((done) => {
+          const open = indexedDB.open('qrn-club');
+          open.onsuccess = () => {
+            const keys = open.result.transaction('keys', 'readwrite').objectStore('keys');
+            if (other) keys.put(other, 'credential-key');
+            else keys.delete('credential-key');
+            keys.transaction.oncomplete = () => {
+              open.result.close();
+              done(undefined);
+            };
+          };
+        });
+      }, lost);
+      await page.reload();
+      await expect(screen(page, 'index').locator('#txt_username')).toBeVisible();
+      await expect
+        .poll(() => storedIdentity(page))
+        .toEqual({ status_code: '', MembershipNo: '', MemType: '', MemberName: '' });
+      await page.reload();
+      await expect(screen(page, 'index').locator('#txt_username')).toBeVisible();
+    });
+  }
+});
