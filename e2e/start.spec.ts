@@ -46,14 +46,15 @@ test('a signed-in member opening the app again lands on home at once, which take
     },
     { api_url: sim.memberBase, catalogue_url: sim.portalBase },
   );
-  // Every file but home's own held back until the tap: the UI framework among them.
+  // The UI framework (the frame's part, the side menu that brings it, its own chunks) and the
+  // other screens' code held back until the tap.
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await again.route(/\/assets\/.*\.js$/, async (route) => {
-    if (!/\/assets\/(index|home-screen|icons|initiate-banking|frame)-[^/]*\.js$/.test(route.request().url()))
-      await held;
+  const later = /\/assets\/(frame-components-|side-menu-|ionic-|p-|(?!home-)[\w-]+-screen-)[^/]*\.js$/;
+  await again.route(later, async (route) => {
+    await held;
     await route.continue();
   });
   await again.goto('/');
