@@ -120,8 +120,30 @@ async function signedIn(ctx: BenchContext, mobile: string): Promise<Page> {
 
 interface Memory {
   heap: number;
+  /** Of it, the engine's compiled code (bytecode and machine code), from a heap snapshot. */
+  code: number;
   nodes: number;
   listeners: number;
+}
+
+/** The self sizes of the snapshot's nodes of type "code": what the engine has compiled. */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] === code) bytes += nodes[i + size]!;
+  return bytes;
 }
 
 async function measure(cdp: CDPSession): Promise<Memory> {
@@ -133,7 +155,8 @@ async function measure(cdp: CDPSession): Promise<Memory> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const code = await compiledCode(cdp);
+  return { heap: usedSize, code, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
 /** Goes round `round` for `MOVES` moves; the memory after `BASELINE` moves and after all. */
@@ -155,12 +178,13 @@ async function session(ctx: BenchContext, mobile: string, round: Move[]) {
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KB`;
 
 export async function bench(ctx: BenchContext): Promise<string[]> {
   const member = await session(ctx, '9876500001', MEMBER_ROUND);
   const adopter = await session(ctx, '9876500002', ADOPTER_ROUND);
   const line = (who: string, s: typeof member) =>
-    `${who} ${mb(s.base.heap)} -> ${mb(s.last.heap)}, DOM nodes ${s.base.nodes} -> ${s.last.nodes}, listeners ${s.base.listeners} -> ${s.last.listeners}`;
+    `${who} ${mb(s.base.heap)} -> ${mb(s.last.heap)} (compiled code ${kb(s.last.code - s.base.code)}), DOM nodes ${s.base.nodes} -> ${s.last.nodes}, listeners ${s.base.listeners} -> ${s.last.listeners}`;
   const ratio = Math.max(member.last.heap / member.base.heap, adopter.last.heap / adopter.base.heap);
   return [
     `heap-leak ratio: ${ratio.toFixed(3)}  (the larger of: ${line('member', member)}; ${line('adopter', adopter)}; after ${MOVES} moves each, against after ${BASELINE})`,

@@ -27,3 +27,15 @@ test('the built page refuses an inline script and a request to an unknown addres
     .poll(() => page.evaluate(() => [...new Set((window as { __refused?: string[] }).__refused)].sort()))
     .toEqual(['connect-src', 'script-src-elem']);
 });
+
+test("the page's header and its own policy let the same written-in script through", async ({ page }) => {
+  const response = await page.goto('/');
+  await expect(page.locator('#txt_username')).toBeVisible();
+  const scripts = (policy: string) =>
+    policy.split('; ').find((directive) => directive.startsWith('script-src '));
+  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const header = response!.headers()['content-security-policy'] ?? '';
+  expect(scripts(meta!)).toMatch(/^script-src 'self' 'wasm-unsafe-eval' 'sha256-[\w+/]+=*'$/);
+  expect(scripts(header)).toBe(scripts(meta!));
+  expect(header).toContain("frame-ancestors 'none'");
+});

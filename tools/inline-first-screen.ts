@@ -211,7 +211,8 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
   let exported: string[] = [];
   return {
     name: 'inline-first-screen',
-    apply: 'build',
+    // In a build, and in the preview server, which serves a build.
+    apply: (_config, { command, isPreview }) => command === 'build' || isPreview === true,
     enforce: 'post',
     configResolved(config) {
       base = config.base;

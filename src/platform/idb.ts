@@ -7,11 +7,14 @@ export const SECRETS = 'secrets';
 export const KEYS = 'keys';
 
 let opening: Promise<IDBDatabase> | undefined;
+/** The database did not exist before this start (a first start) and nothing is written yet. */
+let madeNow = false;
 
 export function openDatabase(): Promise<IDBDatabase> {
   opening ??= new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
+    request.onupgradeneeded = (event) => {
+      madeNow = event.oldVersion === 0;
       const db = request.result;
       for (const name of [VALUES, SECRETS, KEYS]) {
         if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
@@ -34,6 +37,8 @@ export interface Stored {
 /** The whole database in one transaction: one round to storage before the first screen. */
 export async function readStored(): Promise<Stored> {
   const db = await openDatabase();
+  // A first start has nothing to read: no round to storage for it.
+  if (madeNow) return { values: new Map(), secrets: new Map(), keyNames: new Set() };
   return new Promise((resolve, reject) => {
     const tx = db.transaction([VALUES, SECRETS, KEYS], 'readonly');
     const entries = (storeName: string) => {
@@ -100,6 +105,7 @@ export async function readOne(storeName: string, key: string): Promise<unknown> 
 /** Resolves when the transaction has committed. */
 export async function writeOne(storeName: string, key: string, value: unknown): Promise<void> {
   const db = await openDatabase();
+  madeNow = false;
   return new Promise((resolve, reject) => {
     const tx = db.transaction(storeName, 'readwrite', { durability: 'strict' });
     tx.objectStore(storeName).put(value, key);
