@@ -1,5 +1,5 @@
 import { handleBackKey, moveToPage, onBackKeyDown, readStatusBar, setPushSetup } from '../core/navigation.ts';
-import { mountScreens, showScreen } from '../core/screen-host.ts';
+import { mountScreens, setCredentialsCheck, showScreen } from '../core/screen-host.ts';
 import { settings } from '../core/settings.ts';
 import { isStored, loadStore, openProtectedStore, readKey } from '../core/store.ts';
 import { keepAppFilesOffline } from '../platform/offline-cache.ts';
@@ -54,7 +54,8 @@ export function mountApp(into: HTMLElement): void {
     });
     return checked;
   };
-  mountScreens(into, SCREENS, onBackKeyDown, credentialsChecked);
+  mountScreens(into, SCREENS, onBackKeyDown);
+  setCredentialsCheck(credentialsChecked);
   setPushSetup(initNotifications);
   platform().host.onBackKey(handleBackKey);
 }

@@ -44,21 +44,20 @@ const loaded = new Set<ScreenId>();
 export type StandInPainter = (frame: ScreenFrame, onTitle: () => void) => unknown;
 let paintStandIn: StandInPainter | undefined;
 
-/**
- * `readCredentials`: what a screen that needs the credentials waits for before its start (the
- * protected store opened); it is begun anyway once the first screen is on the display.
- */
-export function mountScreens(
-  into: HTMLElement,
-  screens: ScreenTable,
-  backAction: () => void,
-  readCredentials: () => Promise<unknown> = () => Promise.resolve(),
-): void {
+export function mountScreens(into: HTMLElement, screens: ScreenTable, backAction: () => void): void {
   container = into;
   SCREENS = screens;
   defaultBack = backAction;
   loaded.clear();
-  credentials = readCredentials;
+}
+
+/**
+ * What a screen that needs the credentials waits for before its start (the protected store
+ * opened, and a sign-in it cannot back ended): handed over by the app at start, and begun
+ * anyway once the first screen is on the display.
+ */
+export function setCredentialsCheck(check: () => Promise<unknown>): void {
+  credentials = check;
   credentialsAsked = false;
 }
 
