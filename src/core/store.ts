@@ -50,7 +50,8 @@ const sealed = new Set<StoreKey>();
 let unsealing: Promise<boolean> | undefined;
 /** Counts the loads, so that an unsealing begun before a reload changes nothing after it. */
 let loads = 0;
-let pending: Promise<unknown> = Promise.resolve();
+/** Settles once every write handed to storage so far has settled. */
+let pending: Promise<void> = Promise.resolve();
 
 /**
  * Loads the persisted store into memory; run once before the first screen starts. Of the
@@ -137,13 +138,15 @@ export function writeKey(key: StoreKey, value: string | undefined): void {
     unsaved.delete(key);
     return SECRET_KEYS.has(key) ? secureStore.write(key, latest) : store.write(key, latest);
   });
+  // To undefined, not to the pair: a pair holding the one before would make every write of a
+  // session a link in one chain that is never let go.
   pending = Promise.all([
     pending,
     write.catch((error: unknown) => console.warn(`Could not persist ${key}`, error)),
-  ]);
+  ]).then(() => undefined);
 }
 
 /** Resolves when every write made so far is on persistent storage. */
 export function storeWritten(): Promise<void> {
-  return pending.then(() => undefined);
+  return pending;
 }
