@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkServiceAddresses, serviceAddressesFrom } from './src/core/service-addresses.ts';
-import { contentSecurityPolicy, headerPolicy } from './tools/content-security-policy.ts';
+import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { HOST_FILES, hostHeaders } from './tools/host-headers.ts';
 import { inlineFirstScreen } from './tools/inline-first-screen.ts';
 import { lineIcons } from './tools/line-icons.ts';
@@ -31,12 +31,12 @@ export default defineConfig(({ mode }) => {
     plugins: [
       checkAddresses(env),
       lineIcons(),
-      // The page's Content-Security-Policy goes into the built index.html with the first screen.
+      // The page's Content-Security-Policy goes into the built index.html with the first screen;
+      // the host headers are made from it (host-headers.ts).
       inlineFirstScreen({
         // The screen a signed-in member lands on, and the frame it is drawn in.
         preload: ['src/app/home-screen.ts', 'src/core/frame.ts'],
         policy: (inlineScripts) => contentSecurityPolicy(addresses, { inlineScripts }),
-        headerPolicy: (inlineScripts) => headerPolicy(contentSecurityPolicy(addresses, { inlineScripts })),
       }),
       hostHeaders(),
       serviceWorker({ leaveOut: Object.keys(HOST_FILES) }),

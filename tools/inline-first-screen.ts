@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Plugin, parseAst, type Rolldown } from 'vite';
 import { inlineScripts } from './content-security-policy.ts';
@@ -200,19 +199,15 @@ export interface InlineFirstScreenOptions {
   preload?: readonly string[];
   /** The page's policy for the scripts written into it. */
   policy(inline: readonly string[]): string;
-  /** The policy a response header carries, for the preview server. */
-  headerPolicy(inline: readonly string[]): string;
 }
 
 export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
   let base = '/';
-  let outDir = 'dist';
   let root = process.cwd();
   let exported: string[] = [];
   return {
     name: 'inline-first-screen',
-    // In a build, and in the preview server, which serves a build.
-    apply: (_config, { command, isPreview }) => command === 'build' || isPreview === true,
+    apply: 'build',
     enforce: 'post',
     configResolved(config) {
       base = config.base;
@@ -220,7 +215,6 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
       // The page-written entry resolves addresses against the page, not against assets/.
       if (!base.startsWith('/'))
         throw new Error('The first screen is written into the page only with a base from the root');
-      outDir = config.build.outDir;
     },
     renderChunk(code, chunk) {
       if (!chunk.isEntry) return null;
@@ -282,14 +276,6 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
         // What the later chunks import from the entry.
         entry.code = standIn(exported);
       },
-    },
-    configurePreviewServer(server) {
-      // The header policy must let the written-in script through as the page's own does.
-      const header = options.headerPolicy(inlineScripts(readFileSync(join(outDir, 'index.html'), 'utf8')));
-      server.middlewares.use((_request, response, next) => {
-        response.setHeader('Content-Security-Policy', header);
-        next();
-      });
     },
   };
 }
