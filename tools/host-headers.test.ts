@@ -1,35 +1,23 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, type Plugin } from 'vite';
+import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content-security-policy.ts';
+import { contentSecurityPolicy, inlineScripts } from './content-security-policy.ts';
 
-// A real build, for other service addresses and with a script hash added to the page's policy
-// by a later step of the build (as an inline entry module would need): the host files must say
-// exactly what the built page says, and forbid framing besides.
+// A real build, for other service addresses and with the hash of the first screen's script,
+// which a later step of the build writes into the page, in the page's policy: the host files
+// must say exactly what the built page says, and forbid framing besides.
 
 const ADDRESSES = {
   api_url: 'https://members.example.in:84/api/',
   catalogue_url: 'https://portal.example.in:83/',
 };
-const HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
-const withHash: Plugin = {
-  name: 'inline-script-hash',
-  transformIndexHtml: {
-    order: 'post',
-    handler: (html) =>
-      html.replace('script-src &#39;self&#39;', `script-src &#39;self&#39; ${HASH.replaceAll("'", '&#39;')}`),
-  },
-};
-
-const PAGE_POLICY = contentSecurityPolicy(ADDRESSES).replace(
-  "script-src 'self'",
-  `script-src 'self' ${HASH}`,
-);
-const EXPECTED: [string, string][] = [
-  ['Content-Security-Policy', `${PAGE_POLICY}; frame-ancestors 'none'`],
+/** The policy the built page is to carry: the settings' own, with its written-in script. */
+const pagePolicy = (html: string) => contentSecurityPolicy(ADDRESSES, { inlineScripts: inlineScripts(html) });
+const expected = (html: string): [string, string][] => [
+  ['Content-Security-Policy', `${pagePolicy(html)}; frame-ancestors 'none'`],
   ['X-Content-Type-Options', 'nosniff'],
   ['X-Frame-Options', 'DENY'],
   ['Strict-Transport-Security', 'max-age=31536000'],
@@ -93,7 +81,6 @@ beforeAll(async () => {
   await build({
     configFile: 'vite.config.ts',
     logLevel: 'silent',
-    plugins: [withHash],
     build: { outDir, emptyOutDir: true },
   });
 }, 60_000);
@@ -110,13 +97,15 @@ afterAll(() => {
 });
 
 describe('the headers a web host is to send, written by the build', () => {
+  const page = () => readFileSync(join(outDir, 'index.html'), 'utf8');
+
   it('start from the page policy the built page carries, hash included', () => {
-    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-    expect(html).toContain(`content="${PAGE_POLICY.replaceAll("'", '&#39;')}"`);
+    expect(pagePolicy(page())).toMatch(/script-src 'self' 'wasm-unsafe-eval' 'sha256-[\w+/]+=*';/);
+    expect(page()).toContain(`content="${pagePolicy(page()).replaceAll("'", '&#39;')}"`);
   });
 
   it.each(READERS)('in $file: the page policy with framing forbidden, and the others', ({ file, read }) => {
-    expect(read(readFileSync(join(outDir, file), 'utf8'))).toEqual(EXPECTED);
+    expect(read(readFileSync(join(outDir, file), 'utf8'))).toEqual(expected(page()));
   });
 
   it('are not among the files the offline copy keeps (a host does not serve them)', () => {
