@@ -25,7 +25,8 @@ test('every file comes with the headers the build writes for web hosts', async (
   ]);
   const pageResponse = await page.goto('/');
   await expect(page.locator('#txt_username')).toBeVisible();
-  const script = await page.locator('script[type="module"]').getAttribute('src');
+  // A script the page fetches (its own is written into it).
+  const script = await page.locator('link[rel="modulepreload"]').first().getAttribute('href');
   for (const path of ['/', '/index.html', script!, '/sw.js', '/manifest.webmanifest']) {
     const headers = (await request.get(path)).headers();
     expect(

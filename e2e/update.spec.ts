@@ -40,12 +40,16 @@ function publish(version: Version) {
   cpSync(join(DEPLOYS, version), LIVE, { recursive: true });
 }
 
+// The entry is written into the page; its file, which the later chunks import it through, is
+// fetched ahead by the page, and named anew by each version.
 const entryOf = (version: Version) =>
-  /<script type="module" crossorigin src="([^"]+)"/.exec(
+  /<link rel="modulepreload" href="(\/assets\/index-[^"]+)"/.exec(
     readFileSync(join(DEPLOYS, version, 'index.html'), 'utf8'),
   )![1];
 const runningEntry = (page: Page) =>
-  page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
+  page.evaluate(() =>
+    document.querySelector('link[rel="modulepreload"][href^="/assets/index-"]')?.getAttribute('href'),
+  );
 
 /** The service worker's state: a new version installing, waiting for its turn, or in charge. */
 const workerState = (page: Page) =>
