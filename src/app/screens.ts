@@ -1,5 +1,11 @@
 import type { ScreenFrame, ScreenId, ScreenModule } from '../core/screen.ts';
-import { afterNextPaint, currentScreen, type ScreenEntry, type ScreenTable, setStandInPainter } from '../core/screen-host.ts';
+import {
+  afterNextPaint,
+  currentScreen,
+  type ScreenEntry,
+  type ScreenTable,
+  setStandInPainter,
+} from '../core/screen-host.ts';
 import * as indexScreen from '../signin/index-screen.ts';
 
 /**

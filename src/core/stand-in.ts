@@ -23,4 +23,3 @@ export function standInFrame(look: ScreenFrame, onTitle: () => void) {
     <ion-content><div class="stand-in-body" aria-busy="true">${skeleton}</div></ion-content>
   </div>`;
 }
-
