@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import type { SimInstance } from '../test/sim-client.ts';
 import { DEMO, expect, screen, signIn, test } from './kit.ts';
 
 // How the app starts: the sign-in screen from the page alone; a signed-in member straight to
@@ -31,14 +32,14 @@ test('the sign-in screen is ready without the UI framework', async ({ page }) =>
   expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
 });
 
-test('a signed-in member opening the app again lands on home at once, which takes a tap before the UI framework is there, and the kept token works', async ({
-  page,
-  context,
-  sim,
-}) => {
+/**
+ * Signs in, closes the page and opens the app again in a new one, with the UI framework (the
+ * frame's part, the side menu that brings it, its own chunks and style) and the other screens'
+ * code held back until `release`.
+ */
+async function openAgainWithoutFramework(page: Page, context: BrowserContext, sim: SimInstance) {
   await signIn(page, sim, DEMO.member.mobile);
   await page.close();
-
   const again = await context.newPage();
   await again.addInitScript(
     (settings) => {
@@ -46,18 +47,25 @@ test('a signed-in member opening the app again lands on home at once, which take
     },
     { api_url: sim.memberBase, catalogue_url: sim.portalBase },
   );
-  // The UI framework (the frame's part, the side menu that brings it, its own chunks) and the
-  // other screens' code held back until the tap.
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  const later = /\/assets\/(frame-components-|side-menu-|ionic-|p-|(?!home-)[\w-]+-screen-)[^/]*\.js$/;
+  const later = /\/assets\/(frame-components-|side-menu-|ionic-|p-|(?!home-)[\w-]+-screen-)[^/]*\.(js|css)$/;
   await again.route(later, async (route) => {
     await held;
     await route.continue();
   });
   await again.goto('/');
+  return { again, release };
+}
+
+test('a signed-in member opening the app again lands on home at once, which takes a tap before the UI framework is there, and the kept token works', async ({
+  page,
+  context,
+  sim,
+}) => {
+  const { again, release } = await openAgainWithoutFramework(page, context, sim);
   const home = screen(again, 'home');
   await expect(home.locator('.home-tile')).toHaveText([
     'Bank Points',
@@ -80,6 +88,41 @@ test('a signed-in member opening the app again lands on home at once, which take
   release();
   // The profile is only given for the access token of the sign-in, unsealed for this request.
   await expect(screen(again, 'profile').locator('#txt_member_name')).toHaveText('RAMESH PATIL');
+});
+
+test('home drawn before the UI framework looks as it does once the framework has upgraded it', async ({
+  page,
+  context,
+  sim,
+}) => {
+  const { again, release } = await openAgainWithoutFramework(page, context, sim);
+  const home = screen(again, 'home');
+  await expect(home.locator('.home-tile')).toHaveCount(5);
+  const boxes = () =>
+    again.evaluate(() =>
+      [
+        'ion-header',
+        '.menu-icon',
+        '.menu-icon ion-icon',
+        '.header-logo',
+        '.home-tile',
+        '.home-tile ion-icon',
+      ].map((selector) => {
+        const { x, y, width, height } = document
+          .querySelector(`.screen[data-active] ${selector}`)!
+          .getBoundingClientRect();
+        return `${selector} ${[x, y, width, height].map(Math.round).join(',')}`;
+      }),
+    );
+  const before = await boxes();
+  expect(await again.evaluate(() => customElements.get('ion-toolbar') === undefined)).toBe(true);
+  release();
+  await again.waitForFunction(() =>
+    ['ion-header', 'ion-toolbar', 'ion-icon', 'ion-content'].every((tag) =>
+      document.querySelector(`.screen[data-active] ${tag}`)?.classList.contains('hydrated'),
+    ),
+  );
+  expect(await boxes()).toEqual(before);
 });
 
 test.describe('a signed-in member whose token cannot be read back starts signed out', () => {
