@@ -26,6 +26,19 @@ const storedIdentity = (page: Page) =>
       }),
   );
 
+/** Whether the browser's storage holds a sealed access token (run in the page). */
+const sealedTokenStored = () =>
+  new Promise<boolean>((done) => {
+    const open = indexedDB.open('qrn-club');
+    open.onsuccess = () => {
+      const count = open.result.transaction('secrets').objectStore('secrets').count('AccessToken');
+      count.onsuccess = () => {
+        open.result.close();
+        done(count.result === 1);
+      };
+    };
+  });
+
 test('the sign-in screen is ready without the UI framework', async ({ page }) => {
   await page.goto('/');
   await expect(screen(page, 'index').locator('#txt_username')).toBeEditable();
@@ -39,6 +52,8 @@ test('the sign-in screen is ready without the UI framework', async ({ page }) =>
  */
 async function openAgainWithoutFramework(page: Page, context: BrowserContext, sim: SimInstance) {
   await signIn(page, sim, DEMO.member.mobile);
+  // Closed only once the sealed token is on storage, as after any moment of use.
+  await expect.poll(() => page.evaluate(sealedTokenStored)).toBe(true);
   await page.close();
   const again = await context.newPage();
   await again.addInitScript(

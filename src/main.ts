@@ -1,9 +1,10 @@
 // First: the start's look at storage begins while the rest is evaluated.
 import './platform/look-ahead.ts';
 import './core/theme.css';
-// With the page too, though only the screens after sign-in use it: home, drawn first when a
+// With the page too, though only the screens after sign-in use them: home, drawn first when a
 // signed-in member opens the app, then needs no style sheet fetched.
 import './core/frame.css';
+import './app/home.css';
 import { startApp } from './app/start-app.ts';
 
 void startApp();

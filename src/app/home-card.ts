@@ -1,6 +1,7 @@
 import { chevronForward, personOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { groupedPoints } from '../core/grouped-points.ts';
+import { iconUntilDefined } from '../core/icon.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { latestLoad } from '../core/latest-load.ts';
 import { moveToPage } from '../core/navigation.ts';
@@ -81,7 +82,7 @@ export function createHomeCard(screen: Screen) {
     const membershipNo = readKey('MembershipNo') ?? '';
     return html`<div class="home-card-greeting">
       <span class="home-avatar" aria-hidden="true">
-        ${initials === '' ? html`<ion-icon .icon=${personOutline}></ion-icon>` : initials}
+        ${initials === '' ? html`<ion-icon .icon=${personOutline}>${iconUntilDefined(personOutline)}</ion-icon>` : initials}
       </span>
       <span class="home-card-who">
         <span class="home-card-welcome">${WELCOME}</span>
@@ -108,7 +109,7 @@ export function createHomeCard(screen: Screen) {
             <span id="home_BalancedBankPoints" class="home-figure-value" ?data-pending=${balance.state !== 'shown'}>
               ${balanceText}
             </span>
-            <ion-icon class="home-figure-more" .icon=${chevronForward} aria-hidden="true"></ion-icon>
+            <ion-icon class="home-figure-more" .icon=${chevronForward} aria-hidden="true">${iconUntilDefined(chevronForward)}</ion-icon>
           </span>
           <ion-ripple-effect></ion-ripple-effect>
         </button>

@@ -146,6 +146,8 @@ describe("home's card", () => {
       { path: POINTS, body: { status_code: 'success', BalancedBankPoints: '222' } },
     );
     await app.sim.held('start');
+    // The pull down comes with the UI framework, after home's first frame.
+    await expect.poll(() => $('ion-refresher')).not.toBeNull();
     $('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
     await expect.poll(() => card().balance).toBe('222');
     // The start's reply, arriving last, is stale by then.

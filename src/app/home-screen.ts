@@ -6,14 +6,13 @@ import {
   receiptOutline,
   trophyOutline,
 } from 'ionicons/icons';
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { initiateBanking } from '../banking/initiate-banking.ts';
-import { frame } from '../core/frame.ts';
+import { frame, loadFrameComponents } from '../core/frame.ts';
 import { iconUntilDefined } from '../core/icon.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
-import { pullToRefresh } from '../core/pull-to-refresh.ts';
 import type { Screen, ScreenId } from '../core/screen.ts';
-import { prefetchScreens } from '../core/screen-host.ts';
+import { afterNextPaint, prefetchScreens, whenCredentialsRead } from '../core/screen-host.ts';
 import { readKey } from '../core/store.ts';
 import { checkVersion, updateAppVer } from '../signin/version.ts';
 import { createHomeCard } from './home-card.ts';
@@ -72,18 +71,29 @@ const TILES: readonly Tile[] = [
   },
 ];
 
-/** Reads no credential: drawn without waiting for the protected store. */
+/** Its start reads no credential (the card's load waits for it): drawn before the protected store is open. */
 export const startsBeforeCredentials = true;
 
 export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
   let tilesShown = false;
   const card = createHomeCard(screen);
+  // The pull down is a component of the UI framework that works in the frame's content: it
+  // comes after the first frame, once the frame's own components are there.
+  let pullDown: unknown = nothing;
+  afterNextPaint(() => {
+    void loadFrameComponents()
+      .then(() => import('../core/pull-to-refresh.ts'))
+      .then(({ pullToRefresh }) => {
+        pullDown = pullToRefresh(card.load);
+        screen.update();
+      });
+  });
   screen.show(() =>
     frame(
       screen,
       { sidePanel: true },
-      html`${pullToRefresh(card.load)}${card.view()}<div class="home-tiles" ?hidden=${!tilesShown}>
+      html`${pullDown}${card.view()}<div class="home-tiles" ?hidden=${!tilesShown}>
         ${TILES.filter(
           (tile) => tile.for === 'both' || (tile.for === 'adopter') === (readKey('MemType') === 'adopter'),
         ).map(
@@ -105,8 +115,11 @@ export function start(screen: Screen): void {
   tilesShown = true;
   screen.update();
   // After the start steps of home, so that the version check goes first as it always has. Every
-  // start asks afresh: a banking or a gift comes back through home with a new balance.
-  void card.load();
+  // start asks afresh: a banking or a gift comes back through home with a new balance. The
+  // card's requests carry the token: they wait for it (home is drawn before it is unsealed).
+  void whenCredentialsRead().then(() => {
+    if (!screen.ended) void card.load();
+  });
   // Once home is up and quiet, the screens of its tiles are fetched ahead of the first tap.
   const next: ScreenId[] =
     readKey('MemType') === 'adopter'

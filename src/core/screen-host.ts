@@ -61,6 +61,14 @@ export function setCredentialsCheck(check: () => Promise<unknown>): void {
   credentialsAsked = false;
 }
 
+/**
+ * Resolves once the credentials can be read: for the requests of a screen that starts before
+ * them (`startsBeforeCredentials`).
+ */
+export function whenCredentialsRead(): Promise<unknown> {
+  return credentials();
+}
+
 /** The frame's code hands over how to draw a stand-in; until then moves wait for the code alone. */
 export function setStandInPainter(painter: StandInPainter): void {
   paintStandIn = painter;
