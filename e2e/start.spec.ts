@@ -120,6 +120,7 @@ test('home drawn before the UI framework looks as it does once the framework has
         '.menu-icon',
         '.menu-icon ion-icon',
         '.header-logo',
+        '.home-card',
         '.home-tile',
         '.home-tile ion-icon',
       ].map((selector) => {
