@@ -47,7 +47,10 @@ function timeReview(page: Page): Promise<number> {
     (count) =>
       new Promise<number>((resolve) => {
         const observer = new MutationObserver(() => {
-          const entries = document.querySelectorAll('.screen[data-active] #coupon_list_final li');
+          // The entries of checked codes, not the outlines that stand in for them meanwhile.
+          const entries = document.querySelectorAll(
+            '.screen[data-active] #coupon_list_final li:not(.skeleton-entry)',
+          );
           if (entries.length < count) return;
           observer.disconnect();
           // The first frame that shows it.
