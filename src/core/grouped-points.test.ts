@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { groupedPoints } from './grouped-points.ts';
 
@@ -30,5 +31,14 @@ describe('a points figure grouped for reading', () => {
     ['digits of another script', '१२३४'],
   ])('%s is shown as sent', (_, figure) => {
     expect(groupedPoints(figure)).toBe(figure);
+  });
+
+  it("groups every whole number as the locale's own formatter does", () => {
+    const indian = new Intl.NumberFormat('en-IN', { useGrouping: true });
+    fc.assert(
+      fc.property(fc.maxSafeInteger(), (n) => {
+        expect(groupedPoints(String(n))).toBe(indian.format(n));
+      }),
+    );
   });
 });
