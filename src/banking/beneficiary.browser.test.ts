@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { COUPONS } from '../../sim/seed/banking.ts';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
-import { busyShown } from '../../test/dialogs-kit.ts';
+import { busyGone } from '../../test/dialogs-kit.ts';
 import { readKey } from '../core/store.ts';
 
 let app: TestApp;
@@ -50,7 +50,8 @@ describe('whose account a banking credits', () => {
     await expect.poll(() => app.screen().querySelectorAll('#coupon_list_final li.valid').length).toBe(1);
     expect(beneficiary()).toBe(named);
 
-    await expect.poll(busyShown).toBe(false);
+    // Taps reach the screen only once the busy indicator is out of the page, not while it fades.
+    await expect.poll(busyGone).toBe(true);
     $('ion-footer ion-button')!.click();
     await expect.poll(shownScreen, { timeout: 8000 }).toBe('finish');
     // The submission has emptied the beneficiary by now; the result names it all the same.
