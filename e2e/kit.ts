@@ -70,6 +70,15 @@ export async function pressDialogButton(page: Page, label: string) {
 }
 
 /** A points figure as members read it, the Indian way (1,31,250). */
+/** Home's tiles for a member, in order. */
+export const MEMBER_TILES = [
+  'Bank Points',
+  'Personal Profile',
+  'Points Statement',
+  'Gift Catalogue',
+  'QRN Club',
+];
+
 export const indianGrouped = (points: number) => new Intl.NumberFormat('en-IN').format(points);
 
 /** The balance on home's card. */

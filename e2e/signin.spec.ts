@@ -3,6 +3,7 @@ import {
   dialog,
   expect,
   expectDialog,
+  MEMBER_TILES,
   pressBack,
   pressDialogButton,
   screen,
@@ -18,13 +19,7 @@ test.describe('signing in and out', () => {
   }) => {
     await signIn(page, sim, DEMO.member.mobile);
     const home = screen(page, 'home');
-    await expect(home.locator('.home-tile')).toHaveText([
-      'Bank Points',
-      'Personal Profile',
-      'Points Statement',
-      'Gift Catalogue',
-      'QRN Club',
-    ]);
+    await expect(home.locator('.home-tile')).toHaveText(MEMBER_TILES);
 
     // The side menu by the menu icon, with the name in title case.
     await home.locator('.menu-icon').click();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { SimInstance } from '../test/sim-client.ts';
-import { DEMO, expect, screen, signIn, test } from './kit.ts';
+import { DEMO, expect, MEMBER_TILES, screen, signIn, test } from './kit.ts';
 
 // How the app starts: the sign-in screen from the page alone; a signed-in member straight to
 // home, drawn before the UI framework has come; a sign-in whose token is lost, signed out.
@@ -82,13 +82,7 @@ test('a signed-in member opening the app again lands on home at once, which take
 }) => {
   const { again, release } = await openAgainWithoutFramework(page, context, sim);
   const home = screen(again, 'home');
-  await expect(home.locator('.home-tile')).toHaveText([
-    'Bank Points',
-    'Personal Profile',
-    'Points Statement',
-    'Gift Catalogue',
-    'QRN Club',
-  ]);
+  await expect(home.locator('.home-tile')).toHaveText(MEMBER_TILES);
   await expect(screen(again, 'index')).toHaveCount(0);
   const drawn = await again.evaluate(() => ({
     defined: ['ion-content', 'ion-icon'].filter((tag) => customElements.get(tag)),
