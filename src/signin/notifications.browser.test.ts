@@ -5,6 +5,7 @@ import { requestsTo } from '../../test/sim-client.ts';
 import { COMMON_ERROR } from '../core/dialogs.ts';
 import { moveToPage } from '../core/navigation.ts';
 import { readKey } from '../core/store.ts';
+import { signOut } from './logout.ts';
 import { EMPTY_TOKEN_RETRIES } from './notifications.ts';
 
 let app: TestApp;
@@ -123,6 +124,21 @@ describe("a member's notification", () => {
     expect(await dialogsSoFar()).toEqual([]);
     expect(sentTo(app, 'API/Campaign.aspx')).toEqual([]);
     expect(await answers()).toEqual([]);
+  });
+});
+
+describe('an answer given after a sign-out under the dialog', () => {
+  it('is not sent: the sign-in it would be sent for is gone', async () => {
+    await member({ token: 'device-token-1' });
+    app.fakes.push.notify({ ...WORKSHOP, cta: 'YES,NO' });
+    const shown = await dialog();
+    // The session ends while the question is up (another screen's reply said so, say).
+    signOut();
+    moveToPage('index', 'up');
+    await expect.poll(() => app.screen()?.dataset.screen).toBe('index');
+    await shown.press('YES');
+    expect(await answers()).toEqual([]);
+    expect(openDialogs()).toEqual([]);
   });
 });
 

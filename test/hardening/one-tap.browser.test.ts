@@ -187,6 +187,15 @@ const CASES: Case[] = [
     asks: true,
   },
   {
+    control: 'invitation answer "Reject"',
+    start: { ...ADOPTER, store: { currentTransId: WORKSHOP_ID } },
+    screen: 'workshopDetails',
+    target: campaign('setinvitationstatus'),
+    scripts: workshopShown({ status: 'A', adopterResponse: 'P' }),
+    element: () => onScreen('#btn_reject'),
+    asks: true,
+  },
+  {
     control: '"Cancel Workshop"',
     start: { ...ADOPTER, store: { currentTransId: WORKSHOP_ID } },
     screen: 'workshopDetails',
