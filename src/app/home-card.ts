@@ -119,7 +119,7 @@ export function createHomeCard(screen: Screen) {
             id="home_Tier"
             class="home-figure-value home-club-name"
             ?data-pending=${clubShown === undefined}
-            style=${clubShown === undefined ? '' : `color: ${clubShown.colour}`}
+            style=${clubShown === undefined ? '' : `--club-colour: ${clubShown.colour}`}
           >
             ${clubShown?.name ?? NO_FIGURE}
           </span>

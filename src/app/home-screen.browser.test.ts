@@ -43,8 +43,10 @@ describe("home's card", () => {
     await openHome(GOLD_MEMBER);
     await expect.poll(() => card().club).toBe('GOLD');
     expect(card()).toEqual({ name: 'Priya Nair', balance: '1,52,050', club: 'GOLD', note: '' });
-    // The club in its tier colour, as the tier screen shows it.
-    expect(getComputedStyle($('#home_Tier')!).color).toBe('rgb(232, 147, 0)');
+    // The club's tier colour beside its name; the name itself in the text colour, readable on
+    // the card whatever the tier.
+    expect(getComputedStyle($('#home_Tier')!, '::before').backgroundColor).toBe('rgb(232, 147, 0)');
+    expect(getComputedStyle($('#home_Tier')!).color).not.toBe('rgb(232, 147, 0)');
     expect(busyShown()).toBe(false);
     expect(await dialogsSoFar()).toEqual([]);
     const order = app.sent.map((request) => request.path);
