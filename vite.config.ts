@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => {
       inlineFirstScreen({
         // The screen a signed-in member lands on, and the frame it is drawn in.
         preload: ['src/app/home-screen.ts', 'src/core/frame.ts'],
+        // Storage opened and read while the page is still parsed.
+        firstInPage: 'src/platform/look-ahead-in-page.ts',
         policy: (inlineScripts) => contentSecurityPolicy(addresses, { inlineScripts }),
       }),
       hostHeaders(),

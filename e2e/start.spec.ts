@@ -26,6 +26,12 @@ const storedIdentity = (page: Page) =>
       }),
   );
 
+/** The modules that the page has put in place to fetch ahead. */
+const fetchedAhead = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')),
+  );
+
 /** Whether the browser's storage holds a sealed access token (run in the page). */
 const sealedTokenStored = () =>
   new Promise<boolean>((done) => {
@@ -43,6 +49,8 @@ test('the sign-in screen is ready without the UI framework', async ({ page }) =>
   await page.goto('/');
   await expect(screen(page, 'index').locator('#txt_username')).toBeEditable();
   expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+  // A first start cannot be signed in: home's code is not fetched ahead of it.
+  expect(await fetchedAhead(page)).toEqual([]);
 });
 
 /**
@@ -62,6 +70,17 @@ async function openAgainWithoutFramework(page: Page, context: BrowserContext, si
     },
     { api_url: sim.memberBase, catalogue_url: sim.portalBase },
   );
+  // The databases the page opens, counted: the app's code takes over the connection that the
+  // page's first script made.
+  await again.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    const opened: string[] = [];
+    (globalThis as { __opened?: string[] }).__opened = opened;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      opened.push(name);
+      return open.call(this, name, version);
+    };
+  });
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -84,6 +103,7 @@ test('a signed-in member opening the app again lands on home at once, which take
   const home = screen(again, 'home');
   await expect(home.locator('.home-tile')).toHaveText(MEMBER_TILES);
   await expect(screen(again, 'index')).toHaveCount(0);
+  expect(await fetchedAhead(again)).toContainEqual(expect.stringMatching(/^\/assets\/home-screen-/));
   const drawn = await again.evaluate(() => ({
     defined: ['ion-content', 'ion-icon'].filter((tag) => customElements.get(tag)),
     // Complete all the same: the menu icon and the tiles' icons are drawn.
@@ -97,6 +117,8 @@ test('a signed-in member opening the app again lands on home at once, which take
   release();
   // The profile is only given for the access token of the sign-in, unsealed for this request.
   await expect(screen(again, 'profile').locator('#txt_member_name')).toHaveText('RAMESH PATIL');
+  // Read, unsealed and written through one connection, opened while the page was parsed.
+  expect(await again.evaluate(() => (globalThis as { __opened?: string[] }).__opened)).toEqual(['qrn-club']);
 });
 
 test('home drawn before the UI framework looks as it does once the framework has upgraded it', async ({

@@ -41,14 +41,17 @@ function publish(version: Version) {
 }
 
 // The entry is written into the page; its file, which the later chunks import it through, is
-// fetched ahead by the page, and named anew by each version.
+// listed by the page among the files to fetch ahead, and named anew by each version.
 const entryOf = (version: Version) =>
   /<link rel="modulepreload" href="(\/assets\/index-[^"]+)"/.exec(
     readFileSync(join(DEPLOYS, version, 'index.html'), 'utf8'),
   )![1];
 const runningEntry = (page: Page) =>
   page.evaluate(() =>
-    document.querySelector('link[rel="modulepreload"][href^="/assets/index-"]')?.getAttribute('href'),
+    document
+      .querySelector<HTMLTemplateElement>('template[data-fetch-ahead]')
+      ?.content.querySelector('link[rel="modulepreload"][href^="/assets/index-"]')
+      ?.getAttribute('href'),
   );
 
 /** The service worker's state: a new version installing, waiting for its turn, or in charge. */

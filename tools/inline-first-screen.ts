@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { type Plugin, parseAst, type Rolldown } from 'vite';
+import { build, type Plugin, parseAst, type Rolldown } from 'vite';
 import { inlineScripts } from './content-security-policy.ts';
 
 // The first screen's code and style written into the page, so that a start needs the page
@@ -199,12 +199,42 @@ export interface InlineFirstScreenOptions {
   preload?: readonly string[];
   /** The page's policy for the scripts written into it. */
   policy(inline: readonly string[]): string;
+  /**
+   * A module (from the project root) built on its own into a classic script, written in at the
+   * top of the page: it runs while the page is still parsed, before any module script. With
+   * it, the links that fetch ahead are listed inert, in `<template data-fetch-ahead>` right after
+   * it, for that script to put in place when the start may need them.
+   */
+  firstInPage?: string;
+}
+
+/** The module, with what it imports, as one classic script (minified, no exports). */
+export async function classicScript(root: string, module: string): Promise<string> {
+  const built = await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: join(root, module), formats: ['iife'], name: 'firstInPage' },
+    },
+  });
+  const [output] = Array.isArray(built) ? built : [built];
+  const chunks = (output as Rolldown.RolldownOutput).output.filter(
+    (file): file is OutputChunk => file.type === 'chunk',
+  );
+  if (chunks.length !== 1) throw new Error(`${module} is not one script`);
+  return chunks[0]!.code.trim();
 }
 
 export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
   let base = '/';
   let root = process.cwd();
   let exported: string[] = [];
+  let first: Promise<string> | undefined;
   return {
     name: 'inline-first-screen',
     apply: 'build',
@@ -216,6 +246,11 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
       if (!base.startsWith('/'))
         throw new Error('The first screen is written into the page only with a base from the root');
     },
+    buildStart() {
+      // Built beside the app; awaited when the page is written.
+      first = options.firstInPage ? classicScript(root, options.firstInPage) : undefined;
+      first?.catch(() => {});
+    },
     renderChunk(code, chunk) {
       if (!chunk.isEntry) return null;
       const shared = shareThroughRegistry(code);
@@ -225,7 +260,7 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
     // Last: the build's own last touches to the entry (its preload lists) must be in first.
     generateBundle: {
       order: 'post',
-      handler(_, bundle) {
+      async handler(_, bundle) {
         const page = bundle['index.html'] as OutputAsset | undefined;
         const entry = Object.values(bundle).find(
           (file): file is OutputChunk => file.type === 'chunk' && file.isEntry,
@@ -263,9 +298,20 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
           if (!chunk) throw new Error(`No chunk for ${module} to fetch ahead`);
           add(chunk);
         }
-        // At the end of the page: asked for once the page itself is in, never competing with it.
         const links = [...ahead].map((file) => `<link rel="modulepreload" href="${base}${file}">`).join('');
-        html = html.replace('</body>', () => `${links}\n  </body>`);
+        if (first) {
+          // Right after the character set, which must come within the page's first bytes.
+          const charset = /<meta charset="[^"]*"\s*\/?>/i;
+          if (!charset.test(html)) throw new Error('The page names no character set to write in after');
+          const early = safeInScript(await first);
+          html = html.replace(
+            charset,
+            (meta) => `${meta}\n    <script>${early}</script><template data-fetch-ahead>${links}</template>`,
+          );
+        } else {
+          // At the end of the page: asked for once the page itself is in, never competing with it.
+          html = html.replace('</body>', () => `${links}\n  </body>`);
+        }
 
         const policy = options.policy(inlineScripts(html)).replaceAll("'", '&#39;');
         html = html.replace(

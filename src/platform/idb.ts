@@ -69,15 +69,47 @@ export async function readStored(): Promise<Stored> {
 
 let ahead: Promise<Stored> | undefined;
 
+/** Where the page's own first script leaves the look it began, for the app's code to take over. */
+const IN_PAGE = Symbol.for('qrn-club:first-look');
+
+interface BegunInPage {
+  opening: Promise<IDBDatabase>;
+  look: Promise<Stored>;
+}
+
 /**
  * Begins the start's look at the database at once, ahead of the app's start: run first thing
- * by the page's script, storage is read while the rest of the app's code is evaluated. The
- * page's first `sharedFirstLook` takes it over.
+ * by the page's script, storage is read while the rest of the app's code is evaluated. A look
+ * the page began before (`beginInPage`) is taken over, its connection with it. The page's
+ * first `sharedFirstLook` takes it over.
  */
 export function lookAhead(): void {
+  const scope = globalThis as { [IN_PAGE]?: BegunInPage };
+  const begun = scope[IN_PAGE];
+  if (begun) {
+    delete scope[IN_PAGE];
+    opening ??= begun.opening;
+    ahead ??= begun.look;
+  }
   ahead ??= readStored();
   // Its failure is the taker's to handle (the store reads as empty), not an unhandled one.
   ahead.catch(() => {});
+}
+
+/**
+ * Run by a small script at the top of the page, a copy of this module of its own: the database
+ * is opened and read while the page is still parsed, before the app's module runs at all. The
+ * app's `lookAhead` takes the look and the connection over. Resolves, once the database is open,
+ * whether it was there before this start (false on a first start, or when it cannot be opened).
+ */
+export function beginInPage(): Promise<boolean> {
+  lookAhead();
+  const begun: BegunInPage = { opening: openDatabase(), look: ahead! };
+  (globalThis as { [IN_PAGE]?: BegunInPage })[IN_PAGE] = begun;
+  return begun.opening.then(
+    () => !madeNow,
+    () => false,
+  );
 }
 
 /**
