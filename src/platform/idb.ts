@@ -9,12 +9,18 @@ export const KEYS = 'keys';
 let opening: Promise<IDBDatabase> | undefined;
 /** The database did not exist before this start (a first start) and nothing is written yet. */
 let madeNow = false;
+let created: () => void = () => {};
+/** Settles when this start creates the database: before it is open, the upgrade not yet done. */
+const creating = new Promise<undefined>((resolve) => {
+  created = () => resolve(undefined);
+});
 
 export function openDatabase(): Promise<IDBDatabase> {
   opening ??= new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(DB_NAME, 1);
     request.onupgradeneeded = (event) => {
       madeNow = event.oldVersion === 0;
+      if (madeNow) created();
       const db = request.result;
       for (const name of [VALUES, SECRETS, KEYS]) {
         if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
@@ -36,9 +42,11 @@ export interface Stored {
 
 /** The whole database in one transaction: one round to storage before the first screen. */
 export async function readStored(): Promise<Stored> {
-  const db = await openDatabase();
-  // A first start has nothing to read: no round to storage for it.
+  // A first start has nothing to read: no round to storage for it, and no wait for the new
+  // database's stores to be made either.
+  const opened = await Promise.race([openDatabase(), creating]);
   if (madeNow) return { values: new Map(), secrets: new Map(), keyNames: new Set() };
+  const db = opened ?? (await openDatabase());
   return new Promise((resolve, reject) => {
     const tx = db.transaction([VALUES, SECRETS, KEYS], 'readonly');
     const entries = (storeName: string) => {
