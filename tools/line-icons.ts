@@ -1,12 +1,12 @@
-// Line icons, read from their SVG files when the app is built. `import art from
+// Icons, read from their SVG files when the app is built. `import art from
 // 'ionicons/dist/svg/<name>.svg?line-icon'` gives the icon's viewBox and shapes as plain data,
-// which line-icon.ts turns into one symbol of its sprite; nothing is parsed on the phone.
+// which src/core/icon.ts turns into one symbol of its sprite; nothing is parsed on the phone.
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
-import type { LineIconArt, LineIconShape } from '../src/workshops/line-icon.ts';
+import type { LineIconArt, LineIconShape } from '../src/core/icon.ts';
 
 const QUERY = '?line-icon';
 const IONICONS_SVG = 'ionicons/dist/svg/';

@@ -1,3 +1,5 @@
+import chevronForwardArt from 'ionicons/dist/svg/chevron-forward.svg?line-icon';
+import personOutlineArt from 'ionicons/dist/svg/person-outline.svg?line-icon';
 import { chevronForward, personOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { groupedPoints } from '../core/grouped-points.ts';
@@ -82,7 +84,7 @@ export function createHomeCard(screen: Screen) {
     const membershipNo = readKey('MembershipNo') ?? '';
     return html`<div class="home-card-greeting">
       <span class="home-avatar" aria-hidden="true">
-        ${initials === '' ? html`<ion-icon .icon=${personOutline}>${iconUntilDefined(personOutline)}</ion-icon>` : initials}
+        ${initials === '' ? html`<ion-icon .icon=${personOutline}>${iconUntilDefined(personOutlineArt)}</ion-icon>` : initials}
       </span>
       <span class="home-card-who">
         <span class="home-card-welcome">${WELCOME}</span>
@@ -109,7 +111,7 @@ export function createHomeCard(screen: Screen) {
             <span id="home_BalancedBankPoints" class="home-figure-value" ?data-pending=${balance.state !== 'shown'}>
               ${balanceText}
             </span>
-            <ion-icon class="home-figure-more" .icon=${chevronForward} aria-hidden="true">${iconUntilDefined(chevronForward)}</ion-icon>
+            <ion-icon class="home-figure-more" .icon=${chevronForward} aria-hidden="true">${iconUntilDefined(chevronForwardArt)}</ion-icon>
           </span>
           <ion-ripple-effect></ion-ripple-effect>
         </button>

@@ -1,3 +1,9 @@
+import calendarOutlineArt from 'ionicons/dist/svg/calendar-outline.svg?line-icon';
+import giftOutlineArt from 'ionicons/dist/svg/gift-outline.svg?line-icon';
+import personOutlineArt from 'ionicons/dist/svg/person-outline.svg?line-icon';
+import qrCodeOutlineArt from 'ionicons/dist/svg/qr-code-outline.svg?line-icon';
+import receiptOutlineArt from 'ionicons/dist/svg/receipt-outline.svg?line-icon';
+import trophyOutlineArt from 'ionicons/dist/svg/trophy-outline.svg?line-icon';
 import {
   calendarOutline,
   giftOutline,
@@ -9,7 +15,7 @@ import {
 import { html, nothing } from 'lit-html';
 import { initiateBanking } from '../banking/initiate-banking.ts';
 import { frame, loadFrameComponents } from '../core/frame.ts';
-import { iconUntilDefined } from '../core/icon.ts';
+import { iconUntilDefined, type LineIconArt } from '../core/icon.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen, ScreenId } from '../core/screen.ts';
 import { afterNextPaint, prefetchScreens, whenCredentialsRead } from '../core/screen-host.ts';
@@ -22,6 +28,8 @@ interface Tile {
   id: string;
   label: string;
   icon: string;
+  /** The same icon's artwork, drawn by the app until the UI framework draws the icon. */
+  art: LineIconArt;
   action: () => void;
   for: 'adopter' | 'member' | 'both';
 }
@@ -31,6 +39,7 @@ const TILES: readonly Tile[] = [
     id: 'lnk_home_BankPoints',
     label: 'Bank Points',
     icon: qrCodeOutline,
+    art: qrCodeOutlineArt,
     action: initiateBanking,
     for: 'both',
   },
@@ -38,6 +47,7 @@ const TILES: readonly Tile[] = [
     id: 'lnk_home_Profile',
     label: 'Personal Profile',
     icon: personOutline,
+    art: personOutlineArt,
     action: () => moveToPage('profile', 'left'),
     for: 'member',
   },
@@ -45,6 +55,7 @@ const TILES: readonly Tile[] = [
     id: 'lnk_home_PointStatement',
     label: 'Points Statement',
     icon: receiptOutline,
+    art: receiptOutlineArt,
     action: () => moveToPage('point', 'left'),
     for: 'member',
   },
@@ -52,6 +63,7 @@ const TILES: readonly Tile[] = [
     id: 'lnk_home_Catalogue',
     label: 'Gift Catalogue',
     icon: giftOutline,
+    art: giftOutlineArt,
     action: () => moveToPage('catalogue', 'left'),
     for: 'both',
   },
@@ -59,6 +71,7 @@ const TILES: readonly Tile[] = [
     id: 'lnk_home_Tier',
     label: 'QRN Club',
     icon: trophyOutline,
+    art: trophyOutlineArt,
     action: () => moveToPage('tier', 'left'),
     for: 'member',
   },
@@ -66,6 +79,7 @@ const TILES: readonly Tile[] = [
     id: 'lnk_home_myWorkshops',
     label: 'Workshops',
     icon: calendarOutline,
+    art: calendarOutlineArt,
     action: () => moveToPage('myWorkshops', 'left'),
     for: 'adopter',
   },
@@ -100,7 +114,7 @@ export function start(screen: Screen): void {
           (
             tile,
           ) => html`<button type="button" class="home-tile ion-activatable" id=${tile.id} @click=${tile.action}>
-            <ion-icon .icon=${tile.icon} aria-hidden="true">${iconUntilDefined(tile.icon)}</ion-icon>
+            <ion-icon .icon=${tile.icon} aria-hidden="true">${iconUntilDefined(tile.art)}</ion-icon>
             <span>${tile.label}</span>
             <ion-ripple-effect></ion-ripple-effect>
           </button>`,

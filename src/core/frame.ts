@@ -1,4 +1,5 @@
 import './frame.css';
+import menuArt from 'ionicons/dist/svg/menu.svg?line-icon';
 import { arrowBack, menu } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { iconUntilDefined } from './icon.ts';
@@ -80,7 +81,7 @@ export function header(title: string | undefined, onMenu: () => void, onTitle: (
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         <ion-button class="menu-icon" aria-label="Menu" @click=${onMenu}>
-          <ion-icon slot="icon-only" .icon=${menu} aria-hidden="true">${iconUntilDefined(menu)}</ion-icon>
+          <ion-icon slot="icon-only" .icon=${menu} aria-hidden="true">${iconUntilDefined(menuArt)}</ion-icon>
         </ion-button>
       </ion-buttons>
       <div slot="end" class="header-logo">${logo}</div>
