@@ -149,8 +149,8 @@ test.describe('the club tier', () => {
     await expect(tier.locator('#LYTier')).toHaveText('PLATINUM');
     // Half the PLATINUM target, less the points banked since October 2020.
     await expect(tier.locator('#pendingPoints')).toHaveText('13850');
-    await expect(tier.locator('#RoyalBankPoints')).toHaveText('98650');
-    await expect(tier.locator('#TotalBankPoints')).toHaveText('82400');
+    await expect(tier.locator('#RoyalBankPoints')).toHaveText('98,650');
+    await expect(tier.locator('#TotalBankPoints')).toHaveText('82,400');
     await expect(tier.locator('#level1Benefits')).toBeHidden();
 
     const panel = (level: number) => tier.locator(`#level${level}Benefits`);

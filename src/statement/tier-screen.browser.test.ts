@@ -117,7 +117,7 @@ const CASES: Case[] = [
     current: ['SILVER', '#868686'],
     lastYear: ['PLATINUM', '#585353'],
     next: ['PLATINUM', '#585353', '43497'],
-    royalsRow: '69003',
+    royalsRow: '69,003',
     panels: [2, 3, 4],
   },
   {
@@ -131,7 +131,7 @@ const CASES: Case[] = [
     },
     current: ['BLUE PLUS', '#0000FF'],
     next: ['SILVER', '#868686', '17500'],
-    royalsRow: '20000',
+    royalsRow: '20,000',
     panels: [1, 2, 3, 4],
   },
   {
@@ -145,7 +145,7 @@ const CASES: Case[] = [
     },
     current: ['OTHERS', '#474747'],
     next: ['BLUE PLUS', '#0000FF', '-500'],
-    royalsRow: '18000',
+    royalsRow: '18,000',
     panels: [1, 2, 3, 4],
   },
   {
@@ -159,7 +159,7 @@ const CASES: Case[] = [
     },
     current: ['GOLD', '#E89300'],
     next: ['PLATINUM', '#585353', '75000'],
-    royalsRow: '90000',
+    royalsRow: '90,000',
     panels: [3, 4],
   },
   {
@@ -186,7 +186,7 @@ const CASES: Case[] = [
       RoyalBankPoints: '250000',
     },
     current: ['PLATINUM', '#585353'],
-    royalsRow: '250000',
+    royalsRow: '2,50,000',
     panels: [4],
   },
   {
@@ -201,7 +201,7 @@ const CASES: Case[] = [
     current: ['SILVER', '#868686'],
     lastYear: ['BRONZE', '#474747'],
     next: ['GOLD', '#E89300', '45000'],
-    royalsRow: '1000',
+    royalsRow: '1,000',
     panels: [2, 3, 4],
   },
   // The member service names a tier the club does not know: no next club can be named.
@@ -263,8 +263,28 @@ describe('the next club and the points left', () => {
 
     expect($('#container_TotalBankRoyalPoints').hidden).toBe(royalsRow === undefined);
     if (royalsRow) expect($('#RoyalBankPoints').textContent).toBe(royalsRow);
-    expect($('#TotalBankPoints').textContent).toBe(reply.TotalBankPoints);
+    // Grouped for reading; the grouping itself is checked on its own below.
+    expect($('#TotalBankPoints').textContent!.replaceAll(',', '')).toBe(reply.TotalBankPoints);
     expect(shownPanels()).toEqual(panels.map((level) => `level${level}Benefits`));
+  });
+
+  it('groups the banked totals the Indian way and leaves the points left a plain number', async () => {
+    await openTier({
+      path: PATH,
+      body: {
+        status_code: 'success',
+        Tier: 'SILVER',
+        LYTier: 'PLATINUM',
+        customTag: 'Royals',
+        finYear: '01 Apr 2026',
+        TotalBankPoints: '1110137',
+        RoyalBankPoints: '69003',
+      },
+    });
+    expect($('#TotalBankPoints').textContent).toBe('11,10,137');
+    expect($('#RoyalBankPoints').textContent).toBe('69,003');
+    expect($('#pendingPoints').textContent).toBe('43497');
+    expect($('#finYear').textContent).toBe('01 Apr 2026');
   });
 });
 
@@ -284,7 +304,7 @@ describe('the tier status of the signed-in member', () => {
     expect(request!.params[1]![1]).not.toBe('');
     // The demo member banked 25950 this year and was in Blue Plus last year.
     expect($('#finYear').textContent).toBe('01 Apr 2026');
-    expect($('#TotalBankPoints').textContent).toBe('25950');
+    expect($('#TotalBankPoints').textContent).toBe('25,950');
     expect([$('#currentTier').textContent, $('#LYTier').textContent]).toEqual(['OTHERS', 'BLUE PLUS']);
     expect($('#pendingPoints').textContent).toBe('9050');
   });

@@ -6,6 +6,7 @@ import { html } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
 import { openInSystemBrowser } from '../core/external-link.ts';
 import { frame } from '../core/frame.ts';
+import { groupedPoints } from '../core/grouped-points.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
 import { pullToRefresh } from '../core/pull-to-refresh.ts';
@@ -21,6 +22,10 @@ defineAccordion();
 defineAccordionGroup();
 
 const BUSY = 'Getting your tier details';
+
+/** The banked totals are read as amounts, grouped the Indian way; the points left stay a plain number. */
+const totalFigure = (figure: string | undefined) =>
+  figure === undefined ? undefined : groupedPoints(figure);
 const CATALOGUE_DOCUMENT = 'uvo-korvane-catalogue.pdf';
 
 interface Benefits {
@@ -161,11 +166,11 @@ export function start(screen: Screen): void {
         <div class="tier-totals-heading">-- Total Banked Points --</div>
         <div class="tier-totals-row">
           <span>From <span id="finYear">${value(reply?.finYear)}</span> till now:</span>
-          <b id="TotalBankPoints">${value(reply?.TotalBankPoints)}</b>
+          <b id="TotalBankPoints">${value(totalFigure(reply?.TotalBankPoints))}</b>
         </div>
         <div id="container_TotalBankRoyalPoints" class="tier-totals-row" ?hidden=${!royalsRow}>
           <span>From Oct 2020:</span>
-          <b id="RoyalBankPoints">${reply?.RoyalBankPoints}</b>
+          <b id="RoyalBankPoints">${totalFigure(reply?.RoyalBankPoints)}</b>
         </div>
       </section>
       <h2 class="section-heading">BENEFITS &amp; CRITERIA</h2>
