@@ -3,6 +3,8 @@ import { arrivedAt, sentTo, startTestApp, type TestApp } from '../../test/app-ki
 import { busyShown, dialogsSoFar, nextFrame, takesInput } from '../../test/dialogs-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { moveToPage } from '../core/navigation.ts';
+import { afterNextPaint } from '../core/screen-host.ts';
+import { SCREENS } from './screens.ts';
 
 let app: TestApp;
 
@@ -168,5 +170,42 @@ describe("home's card", () => {
     // Everything of home's start has gone out by now.
     expect(sent('api/VerifyAppVer.aspx')).toBe(1);
     expect([sent(POINTS), sent(TIER)]).toEqual([0, 0]);
+  });
+});
+
+describe("the tiles' screens", () => {
+  it("are fetched ahead once the UI framework is there and the card's replies are in, so that a tap finds the code at hand", async () => {
+    let asked = 0;
+    let fetched: Promise<unknown> | undefined;
+    app = await startTestApp({
+      signIn: { username: GOLD_MEMBER },
+      screenCode: {
+        point: () => {
+          asked++;
+          fetched = SCREENS.point.code();
+          return fetched as ReturnType<typeof SCREENS.point.code>;
+        },
+      },
+    });
+    await app.sim.script({ path: POINTS, hold: 'card' });
+    await app.open('home');
+    await app.sim.held('card');
+    await expect.poll(() => $('ion-refresher')).not.toBeNull();
+    await expect.poll(() => card().club).toBe('GOLD');
+    await nextFrame();
+    // The balance is still on its way: nothing is fetched ahead of it.
+    expect(asked).toBe(0);
+
+    await app.sim.release('card');
+    await expect.poll(() => card().balance).toBe('1,52,050');
+    // On the frame after the figures, not after a fixed delay.
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    expect(asked).toBe(1);
+
+    await fetched;
+    $('#lnk_home_PointStatement')!.click();
+    // The move draws the screen itself, no stand-in for code on its way.
+    expect(document.querySelector('.screen[data-stand-in]')).toBeNull();
+    await expect.poll(shownScreen).toBe('point');
   });
 });

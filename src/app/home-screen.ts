@@ -95,13 +95,16 @@ export function start(screen: Screen): void {
   // The pull down is a component of the UI framework that works in the frame's content: it
   // comes after the first frame, once the frame's own components are there.
   let pullDown: unknown = nothing;
-  afterNextPaint(() => {
-    void loadFrameComponents()
-      .then(() => import('../core/pull-to-refresh.ts'))
-      .then(({ pullToRefresh }) => {
-        pullDown = pullToRefresh(card.load);
-        screen.update();
-      });
+  const framework = new Promise<void>((resolve) => {
+    afterNextPaint(() => {
+      void loadFrameComponents()
+        .then(() => import('../core/pull-to-refresh.ts'))
+        .then(({ pullToRefresh }) => {
+          pullDown = pullToRefresh(card.load);
+          screen.update();
+          resolve();
+        });
+    });
   });
   screen.show(() =>
     frame(
@@ -131,13 +134,17 @@ export function start(screen: Screen): void {
   // After the start steps of home, so that the version check goes first as it always has. Every
   // start asks afresh: a banking or a gift comes back through home with a new balance. The
   // card's requests carry the token: they wait for it (home is drawn before it is unsealed).
-  void whenCredentialsRead().then(() => {
-    if (!screen.ended) void card.load();
-  });
-  // Once home is up and quiet, the screens of its tiles are fetched ahead of the first tap.
+  const cardLoaded = whenCredentialsRead().then(() => (screen.ended ? undefined : card.load()));
+  // Once home is up and quiet (the UI framework there, the card's replies in), the screens of
+  // its tiles are fetched ahead of the first tap, which then waits for its data only. Not on a
+  // clock: a tap soon after the card's figures, long before any fixed delay, is the common one.
   const next: ScreenId[] =
     readKey('MemType') === 'adopter'
       ? ['init_scan', 'coupons', 'catalogue', 'myWorkshops']
       : ['coupons', 'profile', 'point', 'catalogue', 'tier'];
-  screen.later(1500, () => prefetchScreens(next));
+  void Promise.all([framework, cardLoaded]).then(() =>
+    afterNextPaint(() => {
+      if (!screen.ended) prefetchScreens(next);
+    }),
+  );
 }
