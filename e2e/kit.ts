@@ -69,7 +69,6 @@ export async function pressDialogButton(page: Page, label: string) {
   await expect(page.locator('ion-alert[data-answered]')).toHaveCount(0);
 }
 
-/** A points figure as members read it, the Indian way (1,31,250). */
 /** Home's tiles for a member, in order. */
 export const MEMBER_TILES = [
   'Bank Points',
@@ -79,6 +78,7 @@ export const MEMBER_TILES = [
   'QRN Club',
 ];
 
+/** A points figure as members read it, the Indian way (1,31,250). */
 export const indianGrouped = (points: number) => new Intl.NumberFormat('en-IN').format(points);
 
 /** The balance on home's card. */

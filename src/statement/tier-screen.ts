@@ -22,10 +22,6 @@ defineAccordion();
 defineAccordionGroup();
 
 const BUSY = 'Getting your tier details';
-
-/** The banked totals are read as amounts, grouped the Indian way; the points left stay a plain number. */
-const totalFigure = (figure: string | undefined) =>
-  figure === undefined ? undefined : groupedPoints(figure);
 const CATALOGUE_DOCUMENT = 'uvo-korvane-catalogue.pdf';
 
 interface Benefits {
@@ -144,6 +140,7 @@ export function start(screen: Screen): void {
   const view = () => {
     const { current, lastYear, next, royalsRow } = status;
     const value = (shown: unknown) => (awaited.now && !reply ? skeletonLine('figure') : shown);
+    // The banked totals read as amounts, grouped; the points left stay a plain number.
     return html`${pullToRefresh(get_tier)}
       <section class="tier-card tier-current">
         <div class="tier-caption">CURRENT CLUB</div>
@@ -166,11 +163,11 @@ export function start(screen: Screen): void {
         <div class="tier-totals-heading">-- Total Banked Points --</div>
         <div class="tier-totals-row">
           <span>From <span id="finYear">${value(reply?.finYear)}</span> till now:</span>
-          <b id="TotalBankPoints">${value(totalFigure(reply?.TotalBankPoints))}</b>
+          <b id="TotalBankPoints">${value(groupedPoints(reply?.TotalBankPoints ?? ''))}</b>
         </div>
         <div id="container_TotalBankRoyalPoints" class="tier-totals-row" ?hidden=${!royalsRow}>
           <span>From Oct 2020:</span>
-          <b id="RoyalBankPoints">${totalFigure(reply?.RoyalBankPoints)}</b>
+          <b id="RoyalBankPoints">${groupedPoints(reply?.RoyalBankPoints ?? '')}</b>
         </div>
       </section>
       <h2 class="section-heading">BENEFITS &amp; CRITERIA</h2>
