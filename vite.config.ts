@@ -38,6 +38,8 @@ export default defineConfig(({ mode }) => {
         preload: ['src/app/home-screen.ts', 'src/core/frame.ts'],
         // Storage opened and read while the page is still parsed.
         firstInPage: 'src/platform/look-ahead-in-page.ts',
+        // The sign-in screen and home, drawn by the page itself before the app's code has run.
+        inPage: { screens: 'src/app/in-page-screens.ts', draw: 'src/app/first-screen-in-page.ts' },
         policy: (inlineScripts) => contentSecurityPolicy(addresses, { inlineScripts }),
       }),
       hostHeaders(),

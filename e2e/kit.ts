@@ -58,6 +58,14 @@ export { expect };
 export const screen = (page: Page, id?: string): Locator =>
   page.locator(id ? `.screen[data-active][data-screen="${id}"]` : '.screen[data-active]');
 
+/**
+ * Once the app has taken over the screen that the page drew before the app's code ran (the
+ * page's own is marked `data-in-page`): from then on the app's handlers, the back key's among
+ * them, are in place.
+ */
+export const appLive = (page: Page) =>
+  expect(page.locator('.screen[data-active]:not([data-in-page])')).toBeVisible();
+
 /** The topmost dialog. */
 export const dialog = (page: Page): Locator => page.locator('ion-alert:not(.overlay-hidden)').last();
 

@@ -7,4 +7,6 @@ import './core/frame.css';
 import './app/home.css';
 import { startApp } from './app/start-app.ts';
 
-void startApp();
+// The page has drawn its first screen already (app/first-screen-in-page.ts): the app starts once
+// that is on the display, and then takes the screen over.
+requestAnimationFrame(() => setTimeout(() => void startApp(), 0));

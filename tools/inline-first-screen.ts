@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { build, type Plugin, parseAst, type Rolldown } from 'vite';
 import { inlineScripts } from './content-security-policy.ts';
+import { type InPageScreens, renderInPageScreens } from './in-page-screens.ts';
 
 // The first screen's code and style written into the page, so that a start needs the page
 // alone: no second round to the server for the entry module and its style sheet (over a slow
@@ -206,6 +207,13 @@ export interface InlineFirstScreenOptions {
    * it, for that script to put in place when the start may need them.
    */
   firstInPage?: string;
+  /**
+   * The page's own screens, drawn before any of the app's code has run: `screens`, a module whose
+   * `inPageScreens()` gives their templates (rendered when the app is built, in-page-screens.ts),
+   * written into the page as inert templates right after the app's container; `draw`, a module
+   * built on its own into the classic script after them that draws the one a start shows.
+   */
+  inPage?: { screens: string; draw: string };
 }
 
 /** The module, with what it imports, as one classic script (minified, no exports). */
@@ -235,6 +243,7 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
   let root = process.cwd();
   let exported: string[] = [];
   let first: Promise<string> | undefined;
+  let inPage: Promise<[InPageScreens, string]> | undefined;
   return {
     name: 'inline-first-screen',
     apply: 'build',
@@ -250,6 +259,13 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
       // Built beside the app; awaited when the page is written.
       first = options.firstInPage ? classicScript(root, options.firstInPage) : undefined;
       first?.catch(() => {});
+      inPage = options.inPage
+        ? Promise.all([
+            renderInPageScreens(root, options.inPage.screens),
+            classicScript(root, options.inPage.draw),
+          ])
+        : undefined;
+      inPage?.catch(() => {});
     },
     renderChunk(code, chunk) {
       if (!chunk.isEntry) return null;
@@ -271,7 +287,11 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
         const tag = new RegExp(`<script type="module" crossorigin src="${base}${entry.fileName}"></script>`);
         if (!tag.test(html)) throw new Error(`The page does not load ${entry.fileName} as expected`);
         const script = safeInScript(fromRoot(entry, base));
-        html = html.replace(tag, () => `<script type="module">${script}</script>`);
+        // Last in the page (the bundler puts it into the head): the screens before it are drawn
+        // without waiting for the app's code to be read.
+        html = html
+          .replace(tag, '')
+          .replace('</body>', () => `  <script type="module">${script}</script>\n  </body>`);
 
         for (const css of entry.viteMetadata?.importedCss ?? []) {
           const link = new RegExp(`<link rel="stylesheet" crossorigin href="${base}${css}">`);
@@ -283,6 +303,22 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
             link,
             () => `<style>${style}</style><link rel="stylesheet" href="${base}${css}" disabled>`,
           );
+        }
+
+        if (inPage) {
+          const [{ screens, sprite }, draw] = await inPage;
+          if (!html.includes('</ion-app>') || !/<body>/.test(html))
+            throw new Error('The page has no app to draw in');
+          const templates = screens.map(
+            ({ name, screen, markup }) =>
+              `<template data-in-page="${name}"><section class="screen" data-screen="${screen}" data-active data-in-page>${markup}</section></template>`,
+          );
+          html = html
+            .replace('<body>', () => `<body>\n    ${sprite}`)
+            .replace(
+              '</ion-app>',
+              () => `</ion-app>\n    ${templates.join('\n    ')}\n    <script>${safeInScript(draw)}</script>`,
+            );
         }
 
         const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
@@ -300,13 +336,14 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
         }
         const links = [...ahead].map((file) => `<link rel="modulepreload" href="${base}${file}">`).join('');
         if (first) {
-          // Right after the character set, which must come within the page's first bytes.
+          // Right after the character set, which must come within the page's first bytes; the
+          // links before the script, which may put them in place at once.
           const charset = /<meta charset="[^"]*"\s*\/?>/i;
           if (!charset.test(html)) throw new Error('The page names no character set to write in after');
           const early = safeInScript(await first);
           html = html.replace(
             charset,
-            (meta) => `${meta}\n    <script>${early}</script><template data-fetch-ahead>${links}</template>`,
+            (meta) => `${meta}\n    <template data-fetch-ahead>${links}</template><script>${early}</script>`,
           );
         } else {
           // At the end of the page: asked for once the page itself is in, never competing with it.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SimInstance } from '../../test/sim-client.ts';
-import { DEMO, dialog, expectDialog, pressDialogButton, screen } from '../kit.ts';
+import { appLive, DEMO, dialog, expectDialog, pressDialogButton, screen } from '../kit.ts';
 import { expect, signInOnPhone, test } from './kit.ts';
 
 // The phone's back key reaches the app through the App plugin's `backButton` event: it closes
@@ -25,6 +25,8 @@ for (const [id, reach] of EXIT_ASKED_ON) {
     const page = await phone.launch();
     await expect(screen(page, 'index').locator('#txt_username')).toBeVisible();
     await reach(page, sim);
+    // A back key pressed on the page's own screen, before the app listens for it, does nothing.
+    await appLive(page);
 
     await phone.pressBack();
     await expectDialog(page, 'Close App?', 'Are you sure you want to exit?');

@@ -121,9 +121,10 @@ test('the screens start under the status bar the WebView is drawn beneath', asyn
   const page = await phone.launch();
   const top = (selector: string) => page.locator(selector).evaluate((el) => el.getBoundingClientRect().top);
   await expect(screen(page, 'index').locator('#txt_username')).toBeVisible();
-  expect(phone.calls.filter(({ plugin }) => plugin === 'StatusBar').map(({ method }) => method)).toEqual([
-    'getInfo',
-  ]);
+  // Asked once the app has started, after the page has drawn the sign-in screen.
+  await expect
+    .poll(() => phone.calls.filter(({ plugin }) => plugin === 'StatusBar').map(({ method }) => method))
+    .toEqual(['getInfo']);
   // The sign-in screens reach up to the top edge; the body of every screen after them starts
   // 25 px down, clear of the status bar.
   expect(await top('.screen[data-active] .signin')).toBe(0);

@@ -16,7 +16,21 @@ export interface LineIconArt {
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 const ids = new WeakMap<LineIconArt, string>();
-let named = 0;
+
+/**
+ * The same artwork has the same id wherever it is drawn: the page written when the app is built
+ * carries the symbols of its screens' icons, and the app finds them there instead of making them
+ * again.
+ */
+function idOf({ viewBox, shapes }: LineIconArt): string {
+  // FNV-1a over the artwork's text: short, and the same in the build and on the phone.
+  let hash = 0x811c9dc5;
+  for (const char of viewBox + JSON.stringify(shapes)) {
+    hash ^= char.charCodeAt(0);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return `app-icon-${(hash >>> 0).toString(36)}`;
+}
 
 function symbolFor({ viewBox, shapes }: LineIconArt): SVGSymbolElement {
   const symbol = document.createElementNS(SVG_NS, 'symbol');
@@ -33,7 +47,7 @@ function symbolFor({ viewBox, shapes }: LineIconArt): SVGSymbolElement {
 function spriteId(art: LineIconArt): string {
   let id = ids.get(art);
   if (id === undefined) {
-    id = `app-icon-${++named}`;
+    id = idOf(art);
     ids.set(art, id);
   }
   if (!document.getElementById(id)) {

@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform.ts';
+import { writeStatusBarHint } from '../platform/start-hint.ts';
 import type { Direction } from '../platform/transition/transition.ts';
 import { closeApp } from './dialogs.ts';
 import { inputBlocked } from './input-blocker.ts';
@@ -95,11 +96,15 @@ export async function readStatusBar(): Promise<void> {
   statusBarOverlays = await platform()
     .statusBar.overlaysApp()
     .catch(() => false);
+  // For the page, which draws home at the next start before any of this is asked.
+  writeStatusBarHint(statusBarOffset());
 }
+
+const statusBarOffset = () => (statusBarOverlays ? '25px' : '0px');
 
 /** Places the screen body 25 px down when the status bar is drawn over the app. */
 export function applyAppConfigurations(): void {
-  document.documentElement.style.setProperty('--status-bar-offset', statusBarOverlays ? '25px' : '0px');
+  document.documentElement.style.setProperty('--status-bar-offset', statusBarOffset());
 }
 
 /** Loads the side menu into the screen's side panel (screens without one have no menu to load). */

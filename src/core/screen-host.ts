@@ -9,6 +9,7 @@ import {
   type ScreenId,
   type ScreenModule,
 } from './screen.ts';
+import { takeOver } from './take-over.ts';
 
 // Shows one screen at a time. A move ends the shown screen at once (its replies are dropped
 // from then on), loads the target afresh, runs its start routine and slides it in. A target
@@ -137,6 +138,9 @@ export async function showScreen(
   }
 
   const old = onView;
+  // The screen the page drew before the app's code ran (app/first-screen-in-page.ts): it stays
+  // on view until the app's first screen is ready to take its place.
+  const drawnByPage = container.querySelector<HTMLElement>(':scope > .screen[data-in-page]');
   const entry = SCREENS[target];
   const code = entry.code();
   const element = document.createElement('section');
@@ -175,7 +179,7 @@ export async function showScreen(
 
   delete element.dataset.standIn;
   element.dataset.active = '';
-  if (!element.isConnected) container.append(element);
+  if (!element.isConnected && !drawnByPage) container.append(element);
   onView = element;
   const screen = createScreen(target, element, defaultBack, entry.frame?.title);
   current = screen;
@@ -194,6 +198,14 @@ export async function showScreen(
     // The start routine moved on (the sign-in check): that move slides this screen away.
     old?.remove();
     return;
+  }
+  if (drawnByPage) {
+    // After the start's first render (`update` renders in a microtask), in the same task.
+    await null;
+    if (seq !== moves) return;
+    // The page guessed another screen (its hint was out of date): that one goes, taps and all.
+    if (drawnByPage.dataset.screen === target) takeOver(drawnByPage, element);
+    else drawnByPage.replaceWith(element);
   }
   if (!credentialsAsked) {
     credentialsAsked = true;

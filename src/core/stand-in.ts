@@ -6,20 +6,26 @@ import { skeletonCards, skeletonGrid, skeletonTiles } from './skeleton.ts';
 // Apart from the frame: its skeletons bring a component of the UI framework, and home is drawn
 // from the frame before that has come.
 
+/** The skeleton of a screen's content, by the shape its frame names. */
+const skeletonOf = (look: ScreenFrame) =>
+  look.skeleton === 'tiles'
+    ? skeletonTiles(6)
+    : look.skeleton === 'grid'
+      ? skeletonGrid(6)
+      : skeletonCards(5);
+
 /**
  * A screen's frame before its code has come: the same header and title, a skeleton of its
- * content. The menu icon opens nothing yet (the panel comes with the screen); the title goes
- * back, as the screen's would.
+ * content (or `content`, what the page draws of home). The menu icon opens nothing yet (the
+ * panel comes with the screen); the title goes back, as the screen's would.
  */
-export function standInFrame(look: ScreenFrame, onTitle: () => void) {
-  const skeleton =
-    look.skeleton === 'tiles'
-      ? skeletonTiles(6)
-      : look.skeleton === 'grid'
-        ? skeletonGrid(6)
-        : skeletonCards(5);
+export function standInFrame(
+  look: ScreenFrame,
+  onTitle: () => void,
+  content: unknown = html`<div class="stand-in-body" aria-busy="true">${skeletonOf(look)}</div>`,
+) {
   return html`<div class="ion-page framed">
     ${header(look.title, () => {}, onTitle)}
-    <ion-content><div class="stand-in-body" aria-busy="true">${skeleton}</div></ion-content>
+    <ion-content>${content}</ion-content>
   </div>`;
 }

@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform.ts';
+import { type SignInHint, writeSignInHint } from '../platform/start-hint.ts';
 
 // The local store: the app's only state beyond a screen. Reads are synchronous, from memory
 // loaded before the first screen starts; every write goes through to persistent storage at once.
@@ -65,17 +66,28 @@ export async function loadStore(): Promise<void> {
   sealed.clear();
   unsealing = undefined;
   const [plain, stored] = await Promise.all([
-    store.loadAll().catch(() => ({}) as Record<string, string>),
+    store.loadAll().catch(() => undefined),
     // A keystore that fails to answer holds nothing the app can use: the key reads as absent.
     Promise.all(
       [...SECRET_KEYS].map(async (key) => [key, await secureStore.has(key).catch(() => false)] as const),
     ),
   ]);
-  for (const [key, value] of Object.entries(plain)) {
+  for (const [key, value] of Object.entries(plain ?? {})) {
     // Only the app's own keys, only texts: anything else in storage is not the app's.
     if (isStoreKey(key) && !SECRET_KEYS.has(key) && typeof value === 'string') values.set(key, value);
   }
   for (const [key, isThere] of stored) if (isThere) sealed.add(key);
+  // A store that could not be read says nothing of the sign-in: the next start asks it again.
+  writeSignInHint(plain ? signInHint() : 'unsure');
+}
+
+/**
+ * The hint that the page reads at the next start (platform/start-hint.ts): who is signed in, by
+ * the store as it is now.
+ */
+function signInHint(): SignInHint {
+  if (values.get('status_code') !== 'login') return 'signed-out';
+  return values.get('MemType') === 'adopter' ? 'adopter' : 'member';
 }
 
 /**
@@ -129,6 +141,13 @@ export function writeKey(key: StoreKey, value: string | undefined): void {
   const text = value ?? '';
   values.set(key, text);
   sealed.delete(key);
+  if (key === 'status_code' || key === 'MemType') {
+    // A member type written while signed out is the first sign-in step's: an OTP check may
+    // follow within seconds (see `SignInHint`).
+    writeSignInHint(
+      key === 'MemType' && text !== '' && signInHint() === 'signed-out' ? 'unsure' : signInHint(),
+    );
+  }
   const queued = unsaved.has(key);
   unsaved.set(key, text);
   if (queued) return;

@@ -1,13 +1,11 @@
 import './signin.css';
-import { html } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
-import { logo } from '../core/logo.ts';
 import { initialise, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import { oneTap } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
 import { writeKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
-import { keepDigits } from './digits-field.ts';
+import { indexView } from './index-view.ts';
 import { initNotifications } from './notifications.ts';
 import { rememberRecipient } from './otp-recipient.ts';
 import { validateLogin } from './requests.ts';
@@ -49,27 +47,5 @@ export function start(screen: Screen): void {
     }
   });
 
-  screen.show(
-    () => html`<main class="signin">
-      <div class="signin-logo">${logo}</div>
-      <form class="signin-form" @submit=${(event: Event) => {
-        event.preventDefault();
-        send_request();
-      }}>
-        <h1>Let's Start</h1>
-        <!-- The hint alone would go out of sight while typing and be cut at large text sizes. -->
-        <label class="signin-label" for="txt_username">Mobile No or Membership No</label>
-        <input
-          id="txt_username"
-          class="signin-field"
-          type="text"
-          inputmode="numeric"
-          autocomplete="tel"
-          placeholder="Mobile No or Membership No"
-          @input=${keepDigits}
-        />
-        <button class="signin-button" type="submit">Proceed</button>
-      </form>
-    </main>`,
-  );
+  screen.show(() => indexView(send_request));
 }
