@@ -34,12 +34,11 @@ export default defineConfig(({ mode }) => {
       // The page's Content-Security-Policy goes into the built index.html with the first screen;
       // the host headers are made from it (host-headers.ts).
       inlineFirstScreen({
-        // The screen a signed-in member lands on, and the frame it is drawn in.
-        preload: ['src/app/home-screen.ts', 'src/core/frame.ts'],
-        // Storage opened and read while the page is still parsed.
-        firstInPage: 'src/platform/look-ahead-in-page.ts',
         // The sign-in screen and home, drawn by the page itself before the app's code has run.
-        inPage: { screens: 'src/app/in-page-screens.ts', draw: 'src/app/first-screen-in-page.ts' },
+        screens: 'src/app/in-page-screens.ts',
+        draw: 'src/app/first-screen-in-page.ts',
+        // Home, where a signed-in member lands, and the frame it is drawn in.
+        preload: ['src/app/home-screen.ts', 'src/core/frame.ts'],
         policy: (inlineScripts) => contentSecurityPolicy(addresses, { inlineScripts }),
       }),
       hostHeaders(),

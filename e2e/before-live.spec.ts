@@ -70,7 +70,7 @@ test('a number typed into the sign-in field before the app is live is still ther
   page,
 }) => {
   const release = await holdApp(page);
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   const field = pageScreen(page, 'index').locator('#txt_username');
   await field.click();
   await page.keyboard.type('98765a0');
@@ -93,7 +93,7 @@ test('a "Proceed" tapped before the app is live shows pressed, and sends the fir
   sim,
 }) => {
   const release = await holdApp(page);
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   const index = pageScreen(page, 'index');
   await index.locator('#txt_username').fill(DEMO.member.mobile);
   await index.getByRole('button', { name: 'Proceed' }).click();
@@ -140,7 +140,7 @@ for (const who of [
       requestAnimationFrame(frame);
     });
     const release = await holdApp(page);
-    await page.reload();
+    await page.reload({ waitUntil: 'commit' });
     await expect(pageScreen(page, 'home').locator('.home-tile')).toHaveText(who.tiles);
     // Where the header and the tiles are: the app's home takes the page's place without a jump.
     const boxes = () =>
@@ -178,7 +178,7 @@ test('a tile tapped on home before the app is live opens its screen once the app
 }) => {
   await signedIn(page, sim, DEMO.member.mobile);
   const release = await holdApp(page);
-  await page.reload();
+  await page.reload({ waitUntil: 'commit' });
   const tile = pageScreen(page, 'home').locator('#lnk_home_Profile');
   await tile.click();
   await tile.click();
@@ -217,7 +217,7 @@ test.describe('a hint that does not match the store is put right by it', () => {
       }
       await page.evaluate((hint) => localStorage.setItem('qrn-club:sign-in', hint), hint);
       const release = await holdApp(page);
-      await page.reload();
+      await page.reload({ waitUntil: 'commit' });
       if (drawn) {
         await expect(pageScreen(page, drawn)).toBeVisible();
         if (drawn === 'home') await pageScreen(page, 'home').locator('#lnk_home_Profile').click();

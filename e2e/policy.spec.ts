@@ -35,9 +35,9 @@ test("the page's header and its own policy let the same written-in script throug
     policy.split('; ').find((directive) => directive.startsWith('script-src '));
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   const header = response!.headers()['content-security-policy'] ?? '';
-  // Three written-in scripts: the first look at storage, the drawing of the page's own first
-  // screen, and the app's entry.
-  expect(scripts(meta!)).toMatch(/^script-src 'self' 'wasm-unsafe-eval'( 'sha256-[\w+/]+=*'){3}$/);
+  // One written-in script, after each of the page's own screens: it draws the first screen and
+  // begins the look at storage.
+  expect(scripts(meta!)).toMatch(/^script-src 'self' 'wasm-unsafe-eval' 'sha256-[\w+/]+=*'$/);
   expect(scripts(header)).toBe(scripts(meta!));
   expect(header).toContain("frame-ancestors 'none'");
 });

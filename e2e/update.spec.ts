@@ -40,18 +40,14 @@ function publish(version: Version) {
   cpSync(join(DEPLOYS, version), LIVE, { recursive: true });
 }
 
-// The entry is written into the page; its file, which the later chunks import it through, is
-// listed by the page among the files to fetch ahead, and named anew by each version.
+// The app's entry, which the page loads last, named anew by each version.
 const entryOf = (version: Version) =>
-  /<link rel="modulepreload" href="(\/assets\/index-[^"]+)"/.exec(
+  /<script type="module" crossorigin src="(\/assets\/index-[^"]+)"/.exec(
     readFileSync(join(DEPLOYS, version, 'index.html'), 'utf8'),
   )![1];
 const runningEntry = (page: Page) =>
   page.evaluate(() =>
-    document
-      .querySelector<HTMLTemplateElement>('template[data-fetch-ahead]')
-      ?.content.querySelector('link[rel="modulepreload"][href^="/assets/index-"]')
-      ?.getAttribute('href'),
+    document.querySelector('script[type="module"][src^="/assets/index-"]')?.getAttribute('src'),
   );
 
 /** The service worker's state: a new version installing, waiting for its turn, or in charge. */

@@ -43,16 +43,17 @@ describe('the page policy follows the build settings', () => {
     const page = [
       '<head><script type="module">start()</script>',
       '<script type="module" src="/assets/later.js"></script></head>',
-      '<body><script>\n  console.log("</p>")\n</script></body>',
+      '<body><script>\n  console.log("</p>")\n</script><script>start()</script></body>',
     ].join('');
-    expect(inlineScripts(page)).toEqual(['start()', '\n  console.log("</p>")\n']);
+    expect(inlineScripts(page)).toEqual(['start()', '\n  console.log("</p>")\n', 'start()']);
     const policy = directives(
       contentSecurityPolicy(
         { api_url: 'https://members.example.in:84/api/', catalogue_url: 'https://portal.example.in:83/' },
         { inlineScripts: inlineScripts(page) },
       ),
     );
-    // The hash of "start()", as `echo -n 'start()' | openssl dgst -sha256 -binary | base64` gives it.
+    // The hash of "start()", as `echo -n 'start()' | openssl dgst -sha256 -binary | base64` gives
+    // it: once, though the page carries the script twice.
     expect(policy['script-src']).toEqual([
       "'self'",
       "'wasm-unsafe-eval'",

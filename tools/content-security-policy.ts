@@ -40,7 +40,8 @@ export function contentSecurityPolicy(
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // The barcode decoder is WebAssembly: compiling it needs 'wasm-unsafe-eval' (no JS eval).
-    ['script-src', "'self'", "'wasm-unsafe-eval'", ...inlineScripts.map(scriptHash)],
+    // Each written-in script once, however often the page carries it.
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...new Set(inlineScripts.map(scriptHash))],
     // The UI components put their styles in <style> elements. (A hash here would turn
     // 'unsafe-inline' off, so the page's own style is let through by it too.)
     ['style-src', "'self'", "'unsafe-inline'"],

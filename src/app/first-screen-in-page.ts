@@ -1,16 +1,18 @@
-// Built on its own into a classic script that the page runs right after the templates of its
-// screens (tools/inline-first-screen.ts): it draws the screen a start shows first from the page
-// alone, before any of the app's code has come, and keeps what the member does there until the
-// app takes the screen over (core/screen-host.ts): what is typed stays in its field, and a tap
-// is kept, shown pressed, for the app to run once it is live.
+// Built on its own into a classic script that the page runs after each of its screens'
+// templates (tools/inline-first-screen.ts): it draws the screen a start shows first from the
+// page alone, as soon as that screen's template is parsed and before any of the app's code has
+// come, and keeps what the member does there until the app takes the screen over
+// (core/screen-host.ts): what is typed stays in its field, and a tap is kept, shown pressed, for
+// the app to run once it is live. Its first run also begins the web app's look at storage, which
+// the app's module takes over.
 
+import { beginInPage } from '../platform/idb.ts';
 import { isNativeApp } from '../platform/platform.ts';
-import { readSignInHint, readStatusBarHint } from '../platform/start-hint.ts';
+import { readSignInHint, readStatusBarHint, type SignInHint } from '../platform/start-hint.ts';
 import { keepDigits } from '../signin/digits-field.ts';
 
 /** Which of the page's screens a start shows: none when only the store can tell. */
-function chosenScreen(): string | undefined {
-  const hint = readSignInHint();
+function chosenScreen(hint: SignInHint | undefined): string | undefined {
   if (hint === 'member' || hint === 'adopter') return `home-${hint}`;
   if (hint === 'signed-out') return 'index';
   if (hint === 'unsure') return undefined;
@@ -18,6 +20,18 @@ function chosenScreen(): string | undefined {
   // serves this page), written by a version without hints: then the store may hold a sign-in.
   if (!isNativeApp() && navigator.serviceWorker?.controller) return undefined;
   return 'index';
+}
+
+/**
+ * Puts in place the links, listed inert in the page's head, that fetch home's code ahead: only
+ * for a start that may be signed in (a signed-out start goes to the sign-in screen, which the
+ * page holds, and nothing holds up the app's code for it).
+ */
+function fetchAhead(): void {
+  const listed = document.querySelector<HTMLTemplateElement>('template[data-fetch-ahead]');
+  if (!listed || listed.hasAttribute('data-fetched')) return;
+  listed.setAttribute('data-fetched', '');
+  document.head.append(listed.content.cloneNode(true));
 }
 
 /** The page's screen, once drawn, as long as the app has not taken it over. */
@@ -60,14 +74,34 @@ function keepTaps(): void {
   );
 }
 
-const chosen = chosenScreen();
-const templates = document.querySelectorAll<HTMLTemplateElement>('template[data-in-page]');
-const template = [...templates].find((t) => t.dataset.inPage === chosen);
-if (template) {
+const root = document.documentElement;
+const hint = readSignInHint();
+const chosen = chosenScreen(hint);
+const template = chosen && (document.getElementById(`in-page-${chosen}`) as HTMLTemplateElement | null);
+if (template && !root.classList.contains('screen-in-page')) {
   const offset = readStatusBarHint();
-  if (offset) document.documentElement.style.setProperty('--status-bar-offset', offset);
+  if (offset) root.style.setProperty('--status-bar-offset', offset);
   document.getElementById('screens')?.append(template.content);
-  document.documentElement.classList.add('screen-in-page');
+  root.classList.add('screen-in-page');
   keepTaps();
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // Once the screen is on the display: home's code (fetched before, each file would be
+      // compiled as it arrives, on the main thread, ahead of the first frame), and the
+      // templates not drawn.
+      if (chosen !== 'index') fetchAhead();
+      for (const unused of document.querySelectorAll('template[data-in-page]')) unused.remove();
+    }, 0),
+  );
 }
-for (const unused of templates) unused.remove();
+
+if (!root.hasAttribute('data-storage-look')) {
+  root.setAttribute('data-storage-look', '');
+  // The store read while the page is still parsed; the app's module takes the look over.
+  // Without a hint, a start with storage from before may be signed in: home's code, ahead.
+  if (!isNativeApp()) {
+    void beginInPage().then((before) => {
+      if (before && (hint === undefined || hint === 'unsure')) fetchAhead();
+    });
+  }
+}

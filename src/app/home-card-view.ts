@@ -4,7 +4,6 @@ import { chevronForward, personOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { groupedPoints } from '../core/grouped-points.ts';
 import { iconUntilDefined } from '../core/icon.ts';
-import { skeletonLine } from '../core/skeleton.ts';
 
 // The markup of home's card, apart from its loads (home-card.ts): the page draws it too, before
 // the store is read (app/in-page-screens.ts), with skeletons where the member's name and number
@@ -43,18 +42,24 @@ function initialsOf(name: string): string {
   return (first + last).toLocaleUpperCase();
 }
 
+/**
+ * Where the name or the number will go, a line's height: a plain shape, as home does not wait
+ * for the UI framework's skeletons.
+ */
+const notKnownYet = html`<span class="home-card-unknown" aria-hidden="true"></span>`;
+
 function greeting(holder: CardHolder | undefined) {
   const initials = holder ? initialsOf(holder.name) : '';
   const name = holder
     ? holder.name === ''
       ? nothing
       : html`<span id="home_member_name" class="home-card-name">${holder.name}</span>`
-    : html`<span class="home-card-name">${skeletonLine('figure')}</span>`;
+    : html`<span class="home-card-name">${notKnownYet}</span>`;
   const number = holder
     ? holder.membershipNo === ''
       ? nothing
       : html`<span class="home-card-number">${MEMBERSHIP_NO} ${holder.membershipNo}</span>`
-    : html`<span class="home-card-number">${skeletonLine('figure')}</span>`;
+    : html`<span class="home-card-number">${notKnownYet}</span>`;
   return html`<div class="home-card-greeting">
     <span class="home-avatar" aria-hidden="true">
       ${

@@ -105,8 +105,9 @@ export function lookAhead(): void {
 }
 
 /**
- * Run by a small script at the top of the page, a copy of this module of its own: the database
- * is opened and read while the page is still parsed, before the app's module runs at all. The
+ * Run by the page's own script (app/first-screen-in-page.ts), with a copy of this module of its
+ * own: the database is opened and read while the page is still parsed, before the app's module
+ * runs at all. The
  * app's `lookAhead` takes the look and the connection over. Resolves, once the database is open,
  * whether it was there before this start (false on a first start, or when it cannot be opened).
  */
