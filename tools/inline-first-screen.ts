@@ -23,8 +23,9 @@ export interface InlineFirstScreenOptions {
    */
   screens: string;
   /**
-   * A module built on its own into a classic script, written in after each template, that draws
-   * the screen a start shows as soon as its template is parsed. The links that fetch ahead
+   * A module built on its own into a classic script, written in after the first template: it
+   * draws the screen a start shows as soon as its template is parsed, and the page calls its
+   * `drawFirstScreen` again after each later template. The links that fetch ahead
    * (`preload`) are listed inert in `<template data-fetch-ahead>`, for it to put in place when
    * the start needs them.
    */
@@ -38,8 +39,11 @@ export interface InlineFirstScreenOptions {
   policy(inline: readonly string[]): string;
 }
 
-/** The module, with what it imports, as one classic script (minified, no exports). */
-export async function classicScript(root: string, module: string): Promise<string> {
+/** The global that the page's script leaves the draw module's exports under. */
+const IN_PAGE = 'qrnFirstScreen';
+
+/** The module, with what it imports, as one classic script (minified), its exports under `name`. */
+export async function classicScript(root: string, module: string, name: string): Promise<string> {
   const built = await build({
     configFile: false,
     root,
@@ -49,7 +53,7 @@ export async function classicScript(root: string, module: string): Promise<strin
       write: false,
       target: 'es2022',
       minify: true,
-      lib: { entry: join(root, module), formats: ['iife'], name: 'inPage' },
+      lib: { entry: join(root, module), formats: ['iife'], name },
     },
   });
   const [output] = Array.isArray(built) ? built : [built];
@@ -74,7 +78,10 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
     },
     buildStart() {
       // Made beside the app; awaited when the page is written.
-      inPage = Promise.all([renderInPageScreens(root, options.screens), classicScript(root, options.draw)]);
+      inPage = Promise.all([
+        renderInPageScreens(root, options.screens),
+        classicScript(root, options.draw, IN_PAGE),
+      ]);
       inPage.catch(() => {});
     },
     // Last: the build's own last touches to the page (its style sheet links) must be in first.
@@ -109,19 +116,20 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
 
         const [{ screens, sprite }, draw] = await inPage;
         if (!html.includes('</ion-app>')) throw new Error('The page has no app to draw in');
-        // Each screen's template, then the script that draws it if it is the one chosen: a
-        // screen is drawn before the page's parser reaches the templates after it. The icons'
-        // sprite comes before the first screen whose icons refer to it.
+        // Each screen's template, then the script that draws it if it is the one chosen (the
+        // whole script after the first, a call of it after the others): a screen is drawn before
+        // the page's parser reaches the templates after it. The icons' sprite comes before the
+        // first screen whose icons refer to it.
         const parts: string[] = [];
         let spriteWritten = false;
-        for (const { name, screen, markup } of screens) {
+        for (const [i, { name, screen, markup }] of screens.entries()) {
           if (!spriteWritten && markup.includes('href="#app-icon-')) {
             parts.push(sprite);
             spriteWritten = true;
           }
           parts.push(
             `<template id="in-page-${name}" data-in-page="${name}"><section class="screen" data-screen="${screen}" data-active data-in-page>${markup}</section></template>`,
-            `<script>${safeInScript(draw)}</script>`,
+            `<script>${i === 0 ? safeInScript(draw) : `${IN_PAGE}.drawFirstScreen()`}</script>`,
           );
         }
         html = html.replace('</ion-app>', () => `</ion-app>\n    ${parts.join('\n    ')}`);

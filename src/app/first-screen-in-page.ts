@@ -1,7 +1,7 @@
-// Built on its own into a classic script that the page runs after each of its screens'
-// templates (tools/inline-first-screen.ts): it draws the screen a start shows first from the
-// page alone, as soon as that screen's template is parsed and before any of the app's code has
-// come, and keeps what the member does there until the app takes the screen over
+// Built on its own into a classic script that the page runs after the first of its screens'
+// templates, and whose `drawFirstScreen` it calls after each later one (tools/inline-first-screen.ts):
+// it draws the screen a start shows first from the page alone, as soon as that screen's
+// template is parsed and before any of the app's code has come, and keeps what the member does there until the app takes the screen over
 // (core/screen-host.ts): what is typed stays in its field, and a tap is kept, shown pressed, for
 // the app to run once it is live. Its first run also begins the web app's look at storage, which
 // the app's module takes over.
@@ -17,8 +17,10 @@ function chosenScreen(hint: SignInHint | undefined): string | undefined {
   if (hint === 'signed-out') return 'index';
   if (hint === 'unsure') return undefined;
   // No hint at all: a first start, unless the web app has run here before (its offline copy
-  // serves this page), written by a version without hints: then the store may hold a sign-in.
-  if (!isNativeApp() && navigator.serviceWorker?.controller) return undefined;
+  // served this page: the navigation went through a service worker), written by a version
+  // without hints: then the store may hold a sign-in.
+  const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  if (!isNativeApp() && (navigation?.workerStart ?? 0) > 0) return undefined;
   return 'index';
 }
 
@@ -77,31 +79,40 @@ function keepTaps(): void {
 const root = document.documentElement;
 const hint = readSignInHint();
 const chosen = chosenScreen(hint);
-const template = chosen && (document.getElementById(`in-page-${chosen}`) as HTMLTemplateElement | null);
-if (template && !root.classList.contains('screen-in-page')) {
+
+/**
+ * Draws the screen chosen, if its template has been parsed and nothing is drawn yet. The page
+ * runs it with this script, after the first template, and again after each later one.
+ */
+export function drawFirstScreen(): void {
+  const template = chosen && (document.getElementById(`in-page-${chosen}`) as HTMLTemplateElement | null);
+  if (!template || root.classList.contains('screen-in-page')) return;
   const offset = readStatusBarHint();
   if (offset) root.style.setProperty('--status-bar-offset', offset);
   document.getElementById('screens')?.append(template.content);
   root.classList.add('screen-in-page');
   keepTaps();
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      // Once the screen is on the display: home's code (fetched before, each file would be
-      // compiled as it arrives, on the main thread, ahead of the first frame), and the
-      // templates not drawn.
-      if (chosen !== 'index') fetchAhead();
-      for (const unused of document.querySelectorAll('template[data-in-page]')) unused.remove();
-    }, 0),
-  );
+  afterFirstFrame(() => {
+    // Home's code, once home is on the display: fetched before, each file would be compiled as
+    // it arrives, on the main thread, ahead of the first frame.
+    if (chosen !== 'index') fetchAhead();
+    for (const unused of document.querySelectorAll('template[data-in-page]')) unused.remove();
+  });
 }
 
-if (!root.hasAttribute('data-storage-look')) {
-  root.setAttribute('data-storage-look', '');
-  // The store read while the page is still parsed; the app's module takes the look over.
-  // Without a hint, a start with storage from before may be signed in: home's code, ahead.
-  if (!isNativeApp()) {
+/** Once the frame being prepared is on the display. */
+const afterFirstFrame = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
+
+drawFirstScreen();
+
+// The store read while the page is still parsed; the app's module takes the look over. Without a
+// hint, a start with storage from before may be signed in: home's code, ahead. The sign-in
+// screen's start does not wait on it before its first frame.
+if (!isNativeApp()) {
+  const look = () =>
     void beginInPage().then((before) => {
       if (before && (hint === undefined || hint === 'unsure')) fetchAhead();
     });
-  }
+  if (chosen === 'index') afterFirstFrame(look);
+  else look();
 }
