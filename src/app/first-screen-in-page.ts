@@ -13,7 +13,7 @@ import { keepDigits } from '../signin/digits-field.ts';
 
 /** Which of the page's screens a start shows: none when only the store can tell. */
 function chosenScreen(hint: SignInHint | undefined): string | undefined {
-  if (hint === 'member' || hint === 'adopter') return `home-${hint}`;
+  if (hint === 'member' || hint === 'adopter') return 'home';
   if (hint === 'signed-out') return 'index';
   if (hint === 'unsure') return undefined;
   // No hint at all: a first start, unless the web app has run here before (its offline copy
@@ -89,6 +89,10 @@ export function drawFirstScreen(): void {
   if (!template || root.classList.contains('screen-in-page')) return;
   const offset = readStatusBarHint();
   if (offset) root.style.setProperty('--status-bar-offset', offset);
+  // Home's parts for the other member type go (the page carries home once, for either type).
+  for (const part of template.content.querySelectorAll<HTMLElement>('[data-for]')) {
+    if (part.dataset.for !== 'both' && part.dataset.for !== hint) part.remove();
+  }
   document.getElementById('screens')?.append(template.content);
   root.classList.add('screen-in-page');
   keepTaps();
@@ -105,14 +109,15 @@ const afterFirstFrame = (work: () => void) => requestAnimationFrame(() => setTim
 
 drawFirstScreen();
 
-// The store read while the page is still parsed; the app's module takes the look over. Without a
-// hint, a start with storage from before may be signed in: home's code, ahead. The sign-in
-// screen's start does not wait on it before its first frame.
+// The store read ahead of the app's module, which takes the look over: once the page's screen is
+// on the display (its first frame does not wait on it), or at once when the page leaves the
+// first screen to the store. Without a hint, a start with storage from before may be signed in:
+// home's code, ahead.
 if (!isNativeApp()) {
   const look = () =>
     void beginInPage().then((before) => {
       if (before && (hint === undefined || hint === 'unsure')) fetchAhead();
     });
-  if (chosen === 'index') afterFirstFrame(look);
+  if (chosen) afterFirstFrame(look);
   else look();
 }

@@ -81,7 +81,8 @@ function figures({ balance, club, openStatement }: CardFigures) {
   const clubShown = club.state === 'shown' ? club.value : undefined;
   const note =
     balance.state === 'failed' ? POINTS_NOT_AVAILABLE : club.state === 'failed' ? CLUB_NOT_AVAILABLE : '';
-  return html`<div class="home-card-figures">
+  // Marked as a member's (as home's tiles are), for the page's home, which carries them for any type.
+  return html`<div class="home-card-figures" data-for="member">
       <button
         type="button"
         id="home_balance"
@@ -109,7 +110,7 @@ function figures({ balance, club, openStatement }: CardFigures) {
         </span>
       </div>
     </div>
-    <p class="home-card-note" role="status">${note}</p>`;
+    <p class="home-card-note" role="status" data-for="member">${note}</p>`;
 }
 
 /** The card: who is signed in, and for a member (not an adopter) the balance and the club. */

@@ -7,7 +7,7 @@ import { afterNextPaint, prefetchScreens, whenCredentialsRead } from '../core/sc
 import { readKey } from '../core/store.ts';
 import { checkVersion, updateAppVer } from '../signin/version.ts';
 import { createHomeCard } from './home-card.ts';
-import { homeTiles, type TileId } from './home-tiles.ts';
+import { homeTiles, type TileId, tilesFor } from './home-tiles.ts';
 import './home.css';
 
 /** What each tile does. */
@@ -45,7 +45,7 @@ export function start(screen: Screen): void {
     frame(
       screen,
       { sidePanel: true },
-      html`${pullDown}${card.view()}${homeTiles(readKey('MemType'), tilesShown, (tile) => ACTIONS[tile]())}`,
+      html`${pullDown}${card.view()}${homeTiles(tilesFor(readKey('MemType')), tilesShown, (tile) => ACTIONS[tile]())}`,
     ),
   );
   initPageEnvironment(screen);

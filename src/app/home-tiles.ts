@@ -68,14 +68,29 @@ const TILES: readonly Tile[] = [
   },
 ];
 
-/** The tiles of a member type, in order: "adopter" has its own, any other type the member's. */
-export function homeTiles(memberType: string | undefined, shown: boolean, tap: (tile: TileId) => void) {
+/** Which tiles a member type has: "adopter" its own, any other type the member's. */
+export const tilesFor = (memberType: string | undefined): readonly Tile[] => {
   const adopter = memberType === 'adopter';
+  return TILES.filter((tile) => tile.for === 'both' || (tile.for === 'adopter') === adopter);
+};
+
+/** Every tile, each marked with the member type it is for: the page's home, which knows no type yet. */
+export const everyTile: readonly Tile[] = TILES;
+
+/**
+ * The tiles, in order. Each says in `data-for` which member type it is for, so that the page,
+ * which carries every tile, keeps only those of the member signed in.
+ */
+export function homeTiles(tiles: readonly Tile[], shown: boolean, tap: (tile: TileId) => void) {
   return html`<div class="home-tiles" ?hidden=${!shown}>
-    ${TILES.filter((tile) => tile.for === 'both' || (tile.for === 'adopter') === adopter).map(
-      (
-        tile,
-      ) => html`<button type="button" class="home-tile ion-activatable" id=${tile.id} @click=${() => tap(tile.id)}>
+    ${tiles.map(
+      (tile) => html`<button
+        type="button"
+        class="home-tile ion-activatable"
+        id=${tile.id}
+        data-for=${tile.for}
+        @click=${() => tap(tile.id)}
+      >
         <ion-icon .icon=${tile.icon} aria-hidden="true">${iconUntilDefined(tile.art)}</ion-icon>
         <span>${tile.label}</span>
         <ion-ripple-effect></ion-ripple-effect>

@@ -3,7 +3,7 @@ import type { ScreenId } from '../core/screen.ts';
 import { standInFrame } from '../core/stand-in.ts';
 import { indexView } from '../signin/index-view.ts';
 import { homeCardView } from './home-card-view.ts';
-import { homeTiles } from './home-tiles.ts';
+import { everyTile, homeTiles } from './home-tiles.ts';
 
 // The screens the page itself carries, so that the first frame of a start is a screen and not a
 // wait for the app's code: written into index.html when the app is built, from the templates the
@@ -13,25 +13,26 @@ import { homeTiles } from './home-tiles.ts';
 const inert = () => {};
 
 /**
- * The page's screens: `name` tells the page's script which to draw (`home-member` and
- * `home-adopter` differ as home does by member type), `screen` is the screen it is.
+ * The page's screens: `name` tells the page's script which to draw, `screen` is the screen it is.
+ * Home carries what any member type may see, each part that belongs to one type marked with it
+ * in `data-for` (its tiles, the card's figures): the page keeps those of the member signed in.
  */
 export function inPageScreens(): { name: string; screen: ScreenId; view: unknown }[] {
-  // Home as the member first sees it: the frame, the tiles of the member type and the card,
-  // whose figures are still to come, with skeletons for the member's name and number (the page
-  // knows no more than the member type).
-  const home = (memberType: 'member' | 'adopter') => {
-    const waiting = {
-      balance: { state: 'waiting' },
-      club: { state: 'waiting' },
-      openStatement: inert,
-    } as const;
-    const card = homeCardView(undefined, memberType === 'member' ? waiting : undefined);
-    return standInFrame({ skeleton: 'tiles' }, inert, html`${card}${homeTiles(memberType, true, inert)}`);
-  };
+  // Home as the member first sees it: the frame, the tiles and the card, whose figures are still
+  // to come, with shapes where the member's name and number will go (the page knows no more than
+  // the member type).
+  const waiting = {
+    balance: { state: 'waiting' },
+    club: { state: 'waiting' },
+    openStatement: inert,
+  } as const;
+  const home = standInFrame(
+    { skeleton: 'tiles' },
+    inert,
+    html`${homeCardView(undefined, waiting)}${homeTiles(everyTile, true, inert)}`,
+  );
   return [
     { name: 'index', screen: 'index', view: indexView(inert) },
-    { name: 'home-member', screen: 'home', view: home('member') },
-    { name: 'home-adopter', screen: 'home', view: home('adopter') },
+    { name: 'home', screen: 'home', view: home },
   ];
 }
