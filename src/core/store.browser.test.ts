@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sharedFirstLook } from '../platform/idb.ts';
 import { installPlatform, type Platform } from '../platform/platform.ts';
 import { createWebSecureStore } from '../platform/secure-store/web.ts';
+import { readSignInHint } from '../platform/start-hint.ts';
+import type { KeyValueStore } from '../platform/store/store.ts';
 import { createWebStore } from '../platform/store/web.ts';
 import {
   isStored,
@@ -157,6 +159,73 @@ describe('the local store', () => {
       expect(readKey('AccessToken')).toBe('');
       await restart();
       expect(readKey('AccessToken')).toBe('');
+    });
+  });
+
+  describe('the sign-in hint that the page reads at the next start', () => {
+    it.each([
+      { case: 'signed out', writes: [['status_code', '']], hint: 'signed-out' },
+      // An OTP check may succeed within seconds: a hint lost with it would say signed out.
+      { case: 'the first sign-in step answered', writes: [['MemType', 'member']], hint: 'unsure' },
+      {
+        case: 'signed in as a member',
+        writes: [
+          ['MemType', 'member'],
+          ['status_code', 'login'],
+        ],
+        hint: 'member',
+      },
+      {
+        case: 'as an adopter',
+        writes: [
+          ['MemType', 'adopter'],
+          ['status_code', 'login'],
+        ],
+        hint: 'adopter',
+      },
+      {
+        case: 'as any other type',
+        writes: [
+          ['MemType', 'ADMIN'],
+          ['status_code', 'login'],
+        ],
+        hint: 'member',
+      },
+      {
+        case: 'signed out again',
+        writes: [
+          ['MemType', 'adopter'],
+          ['status_code', 'login'],
+          ['status_code', ''],
+          ['MemType', ''],
+        ],
+        hint: 'signed-out',
+      },
+    ] as const)('$case: $hint', ({ writes, hint }) => {
+      writeKey('status_code', '');
+      for (const [key, value] of writes) writeKey(key, value);
+      expect(readSignInHint()).toBe(hint);
+    });
+
+    it('is written again from the store at every start: one lost or out of date is mended', async () => {
+      writeKey('MemType', 'adopter');
+      writeKey('status_code', 'login');
+      localStorage.removeItem('qrn-club:sign-in');
+      await restartToFirstScreen();
+      expect(readSignInHint()).toBe('adopter');
+    });
+
+    it('leaves the next start to the store when the store could not be read', async () => {
+      writeKey('status_code', 'login');
+      await storeWritten();
+      const look = sharedFirstLook();
+      const damaged: KeyValueStore = {
+        loadAll: () => Promise.reject(new Error('damaged')),
+        write: async () => {},
+      };
+      installPlatform({ store: damaged, secureStore: createWebSecureStore(look) } as Platform);
+      await loadStore();
+      expect(readSignInHint()).toBe('unsure');
     });
   });
 });
