@@ -193,6 +193,21 @@ test('a tile tapped on home before the app is live opens its screen once the app
   await expect.poll(() => stored(page, ['previous_page', 'current_page'])).toEqual(['home', 'profile']);
 });
 
+test('the menu icon tapped on home before the app is live opens the side panel once it is', async ({
+  page,
+  sim,
+}) => {
+  await signedIn(page, sim, DEMO.member.mobile);
+  const release = await holdApp(page);
+  await page.reload({ waitUntil: 'commit' });
+  const icon = pageScreen(page, 'home').locator('.menu-icon');
+  await icon.click();
+  await expect(icon).toHaveAttribute('data-tapped');
+  release();
+  await expect(screen(page, 'home').locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(screen(page, 'home').locator('#memberName')).toHaveText(DEMO.member.name);
+});
+
 test.describe('a hint that does not match the store is put right by it', () => {
   for (const { hint, signOut, drawn, lands, after } of [
     // The write of the hint lost with the app killed right after a sign-in: the sign-in screen

@@ -51,7 +51,8 @@ function keepTaps(): void {
     'click',
     (event) => {
       const screen = inPage(event.target);
-      const control = screen && (event.target as Element).closest('button');
+      // The page's buttons, and the UI framework's, not defined yet (the menu icon).
+      const control = screen && (event.target as Element).closest('button, ion-button');
       if (!control) return;
       event.preventDefault();
       for (const marked of screen.querySelectorAll('[data-tapped]')) marked.removeAttribute('data-tapped');

@@ -64,6 +64,22 @@ describe("the app's screen in the place of the page's", () => {
     expect(runs).toEqual(label === 'Proceed' ? ['Proceed', 'submitted'] : [label]);
   });
 
+  it("finds the control on an app's screen that carries more than the page's, a side panel before its content", () => {
+    const { page, app } = screens();
+    app.prepend(Object.assign(document.createElement('nav'), { className: 'side-panel' }));
+    app.querySelector('main')!.classList.add('hydrated');
+    page.querySelector('button[type="submit"]')!.setAttribute('data-tapped', '');
+    let submitted = 0;
+    app.querySelector('form')!.addEventListener('submit', (event) => {
+      event.preventDefault();
+      submitted++;
+    });
+
+    takeOver(page, app);
+
+    expect(submitted).toBe(1);
+  });
+
   it('runs nothing when nothing was tapped, and focuses nothing that was not focused', () => {
     const { page, app } = screens();
     const runs: unknown[] = [];

@@ -4,16 +4,26 @@
 // its caret, the focus, how far anything was scrolled, and the control tapped last, which the
 // page kept pressed and which now runs, once.
 
-/** The element of `to` that stands where `element` stands in `from`: by its id, else by its place. */
+/** Whether `candidate` is an element of the same kind as `element`: its tag, and its classes at least. */
+const sameKind = (candidate: Element, element: Element) =>
+  candidate.tagName === element.tagName &&
+  [...element.classList].every((name) => candidate.classList.contains(name));
+
+/**
+ * The element of `to` that stands where `element` stands in `from`: by its id, else step by step
+ * down from the screen, as the same child among those of its kind (the app's screen may carry
+ * more than the page's, the side panel say, but never in another order).
+ */
 function counterpart(element: Element, from: Element, to: Element): HTMLElement | null {
   if (element.id) return to.querySelector<HTMLElement>(`#${CSS.escape(element.id)}`);
-  const path: number[] = [];
-  for (let at: Element = element; at !== from; at = at.parentElement!) {
-    path.unshift([...at.parentElement!.children].indexOf(at));
-  }
+  const path: Element[] = [];
+  for (let at: Element = element; at !== from; at = at.parentElement!) path.unshift(at);
   let found: Element | undefined = to;
-  for (const i of path) found = found?.children[i];
-  return found?.tagName === element.tagName ? (found as HTMLElement) : null;
+  for (const step of path) {
+    const nth = [...step.parentElement!.children].filter((sibling) => sameKind(sibling, step)).indexOf(step);
+    found = found && [...found.children].filter((child) => sameKind(child, step))[nth];
+  }
+  return (found as HTMLElement | undefined) ?? null;
 }
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
