@@ -2,10 +2,22 @@ import type { CDPSession, Page } from 'playwright';
 import { atRest, type BenchContext, signIn } from './kit.ts';
 
 // Memory over a long session: the JS heap after 400 moves between screens, against the heap
-// after 200, each after a forced garbage collection. By move 200 every screen's code is loaded
-// and the engine has warmed up (its compiled code and caches are in place), so what still grows
-// from there is what screens leave behind (listeners, timers, dialogs, the UI framework's
-// elements); a clean app stays level. The DOM node and listener counts at both points say which.
+// after 200, each after a forced garbage collection. By move 200 every screen's code is loaded,
+// so what still grows from there is what screens leave behind (listeners, timers, dialogs, the
+// UI framework's elements); a clean app stays level. The DOM node and listener counts at both
+// points say which.
+//
+// Two things are not counted as left behind:
+// - The engine's compiled code. It goes on growing long after move 200, as more functions grow
+//   hot enough for the engine to optimise them (in one adopter's session: 2,494 KB at move 100,
+//   2,601 at 200, 2,764 at 400, 2,836 at 600, 2,850 at 700, 2,847 at 800), and then stays. The
+//   figure compares the heap without it; its growth is printed beside.
+// - The screen just left, while the tap that left it is still fading. The UI framework's ripple
+//   on the tapped control removes itself on a timer half a second after the tap, and until then
+//   that timer holds the ripple and with it the whole screen it was on (in one session, 648
+//   nodes and 54 listeners of `myWorkshops` after the move back to `home`). The counts are taken
+//   once no move is under way: the screen alone and at rest, nothing animating, no timer of the
+//   page due within a second and no frame callback waiting.
 
 const MOVES = 400;
 const BASELINE = 200;
@@ -112,10 +124,62 @@ const ADOPTER_ROUND: Move[] = [
   { to: 'home', go: tap('#backButton') },
 ];
 
+/**
+ * Keeps count, in the page, of the work still to come from what a tap or a move began: timers
+ * set to fire within a second, and frame callbacks. Plain text, as for `addInitScript`.
+ */
+const PENDING_WORK = `
+  (() => {
+    const timers = new Set();
+    const frames = new Set();
+    const { setTimeout: set, clearTimeout: clear } = window;
+    const { requestAnimationFrame: ask, cancelAnimationFrame: cancel } = window;
+    window.setTimeout = (handler, ms = 0, ...args) => {
+      if (typeof handler !== 'function' || ms >= 1000) return set(handler, ms, ...args);
+      const id = set((...given) => {
+        timers.delete(id);
+        handler(...given);
+      }, ms, ...args);
+      timers.add(id);
+      return id;
+    };
+    window.clearTimeout = (id) => {
+      timers.delete(id);
+      clear(id);
+    };
+    window.requestAnimationFrame = (callback) => {
+      const id = ask((time) => {
+        frames.delete(id);
+        callback(time);
+      });
+      frames.add(id);
+      return id;
+    };
+    window.cancelAnimationFrame = (id) => {
+      frames.delete(id);
+      cancel(id);
+    };
+    window.__pendingWork = () => timers.size + frames.size;
+  })();
+`;
+
 async function signedIn(ctx: BenchContext, mobile: string): Promise<Page> {
   const { page } = await ctx.phonePage({});
+  await page.addInitScript(PENDING_WORK);
   await signIn(ctx, page, mobile);
   return page;
+}
+
+/**
+ * No move under way: nothing animating, no timer of the page due within a second and no frame
+ * callback waiting.
+ */
+async function quiet(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __pendingWork(): number }).__pendingWork() === 0 &&
+      !document.getAnimations().some((animation) => animation.playState === 'running'),
+  );
 }
 
 interface Memory {
@@ -170,8 +234,12 @@ async function session(ctx: BenchContext, mobile: string, round: Move[]) {
     await atRest(page, move.to);
     await move.ready?.(page);
     await atRest(page, move.to);
-    if (moves === BASELINE) base = await measure(cdp);
+    if (moves === BASELINE) {
+      await quiet(page);
+      base = await measure(cdp);
+    }
   }
+  await quiet(page);
   const last = await measure(cdp);
   await page.context().close();
   return { base: base!, last };
@@ -179,14 +247,16 @@ async function session(ctx: BenchContext, mobile: string, round: Move[]) {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KB`;
+/** The heap without the engine's compiled code: what the app's objects hold. */
+const held = (memory: Memory) => memory.heap - memory.code;
 
 export async function bench(ctx: BenchContext): Promise<string[]> {
   const member = await session(ctx, '9876500001', MEMBER_ROUND);
   const adopter = await session(ctx, '9876500002', ADOPTER_ROUND);
   const line = (who: string, s: typeof member) =>
-    `${who} ${mb(s.base.heap)} -> ${mb(s.last.heap)} (compiled code ${kb(s.last.code - s.base.code)}), DOM nodes ${s.base.nodes} -> ${s.last.nodes}, listeners ${s.base.listeners} -> ${s.last.listeners}`;
-  const ratio = Math.max(member.last.heap / member.base.heap, adopter.last.heap / adopter.base.heap);
+    `${who} ${mb(held(s.base))} -> ${mb(held(s.last))} (with compiled code ${mb(s.base.heap)} -> ${mb(s.last.heap)}, the code ${kb(s.last.code - s.base.code)}), DOM nodes ${s.base.nodes} -> ${s.last.nodes}, listeners ${s.base.listeners} -> ${s.last.listeners}`;
+  const ratio = Math.max(held(member.last) / held(member.base), held(adopter.last) / held(adopter.base));
   return [
-    `heap-leak ratio: ${ratio.toFixed(3)}  (the larger of: ${line('member', member)}; ${line('adopter', adopter)}; after ${MOVES} moves each, against after ${BASELINE})`,
+    `heap-leak ratio: ${ratio.toFixed(3)}  (the larger of: ${line('member', member)}; ${line('adopter', adopter)}; after ${MOVES} moves each, against after ${BASELINE}, without compiled code)`,
   ];
 }

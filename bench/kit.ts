@@ -146,17 +146,47 @@ export async function createBenchContext(): Promise<BenchContext & { close(): Pr
 
 /**
  * A script for `addInitScript` that records, in the page, when the element matching `selector`
- * can first take input: the first animation frame after it is in the document, visible and
- * enabled; it hands the time to `window.__reportReady`, so that nothing polls the page meanwhile.
- * (Plain text: functions passed to the page must not carry the bundler's helpers.)
+ * can first take input: the first frame after it is in the document, visible (it has a box on
+ * the screen) and enabled; it hands the time to `window.__reportReady`, so that nothing polls
+ * the page meanwhile. (Plain text: functions passed to the page must not carry the bundler's
+ * helpers.)
+ *
+ * It costs a page with many changes no more than the one-button page: it never asks for style
+ * or layout. On each batch of changes it only looks the element up (a selector match, which
+ * reads neither); whether the element is visible comes from the browser's own intersection pass,
+ * which follows each frame's style, layout and paint, and the time reported is that pass's, the
+ * moment the frame that first shows the element has been drawn. (Reading the element's boxes on
+ * every batch, as this probe once did, made the browser lay out the page anew at each: many
+ * times for the app, once or twice for the one-button page.)
  */
 export const readyProbe = (selector: string) => `
-  new MutationObserver((_, observer) => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    if (!el || el.disabled || !el.getClientRects().length) return;
-    observer.disconnect();
-    requestAnimationFrame(() => window.__reportReady(performance.now()));
-  }).observe(document, { childList: true, subtree: true });
+  (() => {
+    let watched = null;
+    /** Visible but disabled: seen again once it is enabled. */
+    let disabledWhenSeen = false;
+    const watch = (el) => {
+      if (watched) seen.unobserve(watched);
+      watched = el;
+      disabledWhenSeen = false;
+      if (el) seen.observe(el);
+    };
+    const seen = new IntersectionObserver((entries) => {
+      const entry = entries.filter((e) => e.target === watched).at(-1);
+      if (!entry || !entry.isIntersecting) return;
+      if (watched.disabled) {
+        disabledWhenSeen = true;
+        return;
+      }
+      seen.disconnect();
+      changes.disconnect();
+      window.__reportReady(entry.time);
+    });
+    const changes = new MutationObserver(() => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el !== watched || (disabledWhenSeen && !el.disabled)) watch(el);
+    });
+    changes.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled'] });
+  })();
 `;
 
 /** Signs a demo user in through both sign-in screens, with the OTP the demo services texted. */

@@ -22,7 +22,13 @@ test('every file comes with the headers the build writes for web hosts', async (
     'x-content-type-options',
     'x-frame-options',
     'strict-transport-security',
+    'referrer-policy',
+    'permissions-policy',
   ]);
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (/permissions.policy|feature policy/i.test(message.text())) complaints.push(message.text());
+  });
   const pageResponse = await page.goto('/');
   await expect(page.locator('#txt_username')).toBeVisible();
   // A script the page fetches (its own is written into it).
@@ -42,6 +48,17 @@ test('every file comes with the headers the build writes for web hosts', async (
   // The page's own policy, with framing forbidden besides.
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(pageResponse!.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
+  // The browser takes the permissions as meant, every feature named known to it: the camera
+  // for the scanner, nothing the app does not use.
+  const allowed = await page.evaluate(() => {
+    const policy = (document as { featurePolicy?: { allowsFeature(name: string): boolean } }).featurePolicy!;
+    return ['camera', 'microphone', 'geolocation', 'payment', 'usb'].map((name) =>
+      policy.allowsFeature(name),
+    );
+  });
+  expect(allowed).toEqual([true, false, false, false, false]);
+  expect(complaints).toEqual([]);
+  expect(await page.evaluate(() => document.referrer)).toBe('');
 });
 
 test('another site cannot show the sign-in screen in a frame', async ({ page, baseURL }) => {

@@ -44,7 +44,7 @@ test("after a tile tap the target's frame and title are on screen before its cod
   await expect(standIn.locator('#backButton h1')).toHaveText('Point Statement');
   await expect(standIn.locator('.app-header .menu-icon')).toBeVisible();
   await expect(standIn.locator('.app-header .header-logo svg')).toBeVisible();
-  await expect(standIn.locator('ion-skeleton-text').first()).toBeVisible();
+  await expect(standIn.locator('.skeleton').first()).toBeVisible();
   // Fully in place once its slide has ended, while the code is asked for and held.
   await expect.poll(() => standIn.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   expect(code.asked()).toBeGreaterThan(0);

@@ -44,6 +44,8 @@ export interface TestApp {
   platform: Platform;
   /** What the plain store holds (as a restart would load it). */
   stored: Record<string, string>;
+  /** Storage refuses every write with this from now on (the plain and the kit's protected one); none: it keeps them again. */
+  refuseWrites(refusal: Error | undefined): void;
   /** Shows a screen as the app's start does (no slide, history as given in the store). */
   open(screen: ScreenId): Promise<void>;
   /** The element of the screen shown now. */
@@ -138,7 +140,8 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const { platform, fakes } = createFakePlatform();
   fakes.statusBar.overlays = options.statusBarOverlays ?? false;
   const store = createFakeStore(entries);
-  const secureStore = options.secureStore ?? createFakeSecureStore(secrets);
+  const fakeSecureStore = createFakeSecureStore(secrets);
+  const secureStore = options.secureStore ?? fakeSecureStore;
   const arrived: ArrivedReply[] = [];
   const sent: SentRequest[] = [];
   const http: Http = {
@@ -187,6 +190,10 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     fakes,
     platform: chosen,
     stored: store.entries,
+    refuseWrites(refusal) {
+      store.refusal = refusal;
+      fakeSecureStore.refusal = refusal;
+    },
     open: (screen) => showScreen(screen, { direction: '', slide: false }),
     screen: () => document.querySelector<HTMLElement>('.screen[data-active]')!,
     close() {

@@ -23,6 +23,7 @@ describe('the page policy follows the build settings', () => {
     expect(policy['img-src']).toEqual(["'self'", 'https://portal.example.in:83']);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
+    expect(policy['form-action']).toEqual(["'none'"]);
     expect(policy['frame-ancestors']).toBeUndefined();
   });
 

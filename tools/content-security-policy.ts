@@ -50,6 +50,8 @@ export function contentSecurityPolicy(
     ['font-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    // Every form of the app is handled by its script, which stops the browser's own submit.
+    ['form-action', "'none'"],
   ];
   return directives.map((directive) => directive.join(' ')).join('; ');
 }

@@ -21,6 +21,13 @@ const expected = (html: string): [string, string][] => [
   ['X-Content-Type-Options', 'nosniff'],
   ['X-Frame-Options', 'DENY'],
   ['Strict-Transport-Security', 'max-age=31536000'],
+  ['Referrer-Policy', 'no-referrer'],
+  [
+    'Permissions-Policy',
+    'camera=(self), microphone=(), geolocation=(), payment=(), usb=(), serial=(), hid=(), ' +
+      'midi=(), display-capture=(), accelerometer=(), gyroscope=(), magnetometer=(), ' +
+      'xr-spatial-tracking=(), publickey-credentials-get=(), browsing-topics=()',
+  ],
 ];
 
 /** Each host's reading of its file. */
@@ -105,7 +112,13 @@ describe('the headers a web host is to send, written by the build', () => {
   });
 
   it.each(READERS)('in $file: the page policy with framing forbidden, and the others', ({ file, read }) => {
-    expect(read(readFileSync(join(outDir, file), 'utf8'))).toEqual(expected(page()));
+    const headers = read(readFileSync(join(outDir, file), 'utf8'));
+    expect(headers).toEqual(expected(page()));
+    // No form of the app posts on its own, in the page's policy and in the header's.
+    const policy = new Map(headers).get('Content-Security-Policy')!;
+    expect(policy.split('; ')).toEqual(
+      expect.arrayContaining(["form-action 'none'", "frame-ancestors 'none'"]),
+    );
   });
 
   it('are not among the files the offline copy keeps (a host does not serve them)', () => {

@@ -10,6 +10,30 @@ import { headerPolicy } from './content-security-policy.ts';
 
 export type ResponseHeaders = [name: string, value: string][];
 
+/**
+ * The camera for the app's own pages (the scanner), and none of the browser's other powers:
+ * the app asks for none of them, so a script slipped into it could not either.
+ */
+export const PERMISSIONS_POLICY = [
+  'camera=(self)',
+  ...[
+    'microphone',
+    'geolocation',
+    'payment',
+    'usb',
+    'serial',
+    'hid',
+    'midi',
+    'display-capture',
+    'accelerometer',
+    'gyroscope',
+    'magnetometer',
+    'xr-spatial-tracking',
+    'publickey-credentials-get',
+    'browsing-topics',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
 export function responseHeaders(pagePolicy: string): ResponseHeaders {
   return [
     ['Content-Security-Policy', headerPolicy(pagePolicy)],
@@ -17,6 +41,10 @@ export function responseHeaders(pagePolicy: string): ResponseHeaders {
     // For browsers that do not know frame-ancestors.
     ['X-Frame-Options', 'DENY'],
     ['Strict-Transport-Security', 'max-age=31536000'],
+    // Nothing the app asks for needs to know where the member came from: the services prove
+    // the member by the token, and links outside open with no referrer already.
+    ['Referrer-Policy', 'no-referrer'],
+    ['Permissions-Policy', PERMISSIONS_POLICY],
   ];
 }
 

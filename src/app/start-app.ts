@@ -5,14 +5,14 @@ import { isStored, loadStore, openProtectedStore, readKey } from '../core/store.
 import { keepAppFilesOffline } from '../platform/offline-cache.ts';
 import { installPlatform, isNativeApp, type Platform, platform } from '../platform/platform.ts';
 import { createWebPlatform } from '../platform/web.ts';
-import { signOut } from '../signin/logout.ts';
+import { signedOutElsewhere, signOut } from '../signin/logout.ts';
 import { initNotifications } from '../signin/notifications.ts';
 import { SCREENS } from './screens.ts';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.VITE_PLATFORM === 'fake') {
     const { createFakePlatform } = await import('../platform/fake.ts');
-    const { platform, fakes } = createFakePlatform({ pushChannel: settings.push_url });
+    const { platform, fakes } = createFakePlatform({ pushChannel: settings.push_url, otherTabs: true });
     // The journeys script the scanner, push and back key from the page.
     (window as { __fakes?: unknown }).__fakes = fakes;
     return platform;
@@ -58,4 +58,5 @@ export function mountApp(into: HTMLElement): void {
   setCredentialsCheck(credentialsChecked);
   setPushSetup(initNotifications);
   platform().host.onBackKey(handleBackKey);
+  platform().sessionSync.onSignOutElsewhere(signedOutElsewhere);
 }

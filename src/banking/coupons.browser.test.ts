@@ -4,7 +4,7 @@ import { startTestApp, type TestApp, type TestAppOptions, unreachableCode } from
 import { dialog, dialogsSoFar, openDialogs } from '../../test/dialogs-kit.ts';
 import { SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_TITLE } from '../core/screen-host.ts';
 import { settings } from '../core/settings.ts';
-import { readKey } from '../core/store.ts';
+import { CODES_NOT_SAVED, CODES_NOT_SAVED_TITLE, readKey } from '../core/store.ts';
 
 let app: TestApp;
 
@@ -316,6 +316,24 @@ describe('the stored batch', () => {
     await (await dialog()).press('Yes');
     await expect.poll(() => app.screen()?.dataset.screen).toBe('home');
     expect(stored()).toBe(c.leaves);
+  });
+
+  it('refused by storage stays listed, is told of once, and is stored whole with the next code kept', async () => {
+    await openCoupons(['KEPT000001']);
+    app.refuseWrites(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    await type('LOST000002');
+    await (await expectDialog(CODES_NOT_SAVED_TITLE, CODES_NOT_SAVED)).press('Okay');
+    await type('LOST000003');
+    expect(listed()).toEqual(['KEPT000001', 'LOST000002', 'LOST000003']);
+    expect(await dialogsSoFar(), 'told once').toEqual([]);
+    expect(app.stored.barcodes).toBe('["KEPT000001"]');
+
+    app.refuseWrites(undefined);
+    await type('KEPT000004');
+    await expect
+      .poll(() => app.stored.barcodes)
+      .toBe('["KEPT000001","LOST000002","LOST000003","KEPT000004"]');
+    expect(await dialogsSoFar()).toEqual([]);
   });
 
   it('"No" to leaving keeps the screen and every code', async () => {

@@ -322,7 +322,7 @@ describe('a move to a screen whose code is still on its way', () => {
       expect(drawn?.querySelector('.app-header .menu-icon')).not.toBeNull();
       expect(drawn?.querySelector('.app-header .header-logo svg')).not.toBeNull();
       expect(drawn?.querySelector('#backButton h1')?.textContent ?? undefined).toBe(title);
-      expect(drawn?.querySelectorAll('ion-skeleton-text').length).toBeGreaterThan(0);
+      expect(drawn?.querySelectorAll('.skeleton').length).toBeGreaterThan(0);
       expect(app.fakes.transition.slides.at(-1)).toEqual({ direction: 'left', to: target });
       expect(currentScreen()?.ended).toBe(true);
 

@@ -1,16 +1,15 @@
-import { defineCustomElement as defineSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { html } from 'lit-html';
 import type { Screen } from './screen.ts';
 
-defineSkeletonText();
-
 // Shimmering shapes where a screen's data will go, while its reply is on its way: the screen
 // keeps its layout from the first frame, and the data takes their place without a jump. They
-// say nothing to a screen reader; the busy indicator and the data's own arrival do.
+// say nothing to a screen reader; the busy indicator and the data's own arrival do. Their
+// shimmer moves a layer of its own (frame.css), so that a screen waiting for a reply costs the
+// phone no drawing: the main thread stays free for the reply.
 
 /** One shimmering line; `size` names its width (and, for `block`, a taller shape). */
 export const skeletonLine = (size: 'full' | 'long' | 'short' | 'figure' | 'block' | 'round' = 'full') =>
-  html`<ion-skeleton-text animated class=${`skeleton skeleton-${size}`} aria-hidden="true"></ion-skeleton-text>`;
+  html`<span class=${`skeleton skeleton-${size}`} aria-hidden="true"></span>`;
 
 /** A card of lines: a title line and shorter lines under it. */
 export const skeletonCard = (lines = 3) =>

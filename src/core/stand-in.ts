@@ -3,8 +3,8 @@ import { header } from './frame.ts';
 import type { ScreenFrame } from './screen.ts';
 import { skeletonCards, skeletonGrid, skeletonTiles } from './skeleton.ts';
 
-// Apart from the frame: its skeletons bring a component of the UI framework, and home is drawn
-// from the frame before that has come.
+// Apart from the frame: only moves draw stand-ins, and home, drawn from the frame on every
+// start, comes before any.
 
 /** The skeleton of a screen's content, by the shape its frame names. */
 const skeletonOf = (look: ScreenFrame) =>

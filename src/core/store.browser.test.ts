@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dialogsSoFar } from '../../test/dialogs-kit.ts';
+import { createWebDialogs } from '../platform/dialogs/web.ts';
 import { sharedFirstLook } from '../platform/idb.ts';
 import { installPlatform, type Platform } from '../platform/platform.ts';
 import { createWebSecureStore } from '../platform/secure-store/web.ts';
@@ -6,20 +8,31 @@ import { readSignInHint } from '../platform/start-hint.ts';
 import type { KeyValueStore } from '../platform/store/store.ts';
 import { createWebStore } from '../platform/store/web.ts';
 import {
+  CODES_NOT_SAVED,
+  CODES_NOT_SAVED_TITLE,
   isStored,
   loadStore,
   openProtectedStore,
   readKey,
+  SIGN_IN_NOT_SAVED,
+  SIGN_IN_NOT_SAVED_TITLE,
   STORE_KEYS,
+  type StoreKey,
   storeWritten,
   writeKey,
 } from './store.ts';
 
 // The browser's own storage, as the web app uses it: a "restart" loads it afresh.
 
+const dialogs = createWebDialogs();
+
 function useBrowserStorage() {
   const look = sharedFirstLook();
-  installPlatform({ store: createWebStore(look), secureStore: createWebSecureStore(look) } as Platform);
+  installPlatform({
+    store: createWebStore(look),
+    secureStore: createWebSecureStore(look),
+    dialogs,
+  } as Platform);
 }
 
 /** A restart up to the first screen: the protected store not yet open. */
@@ -229,3 +242,150 @@ describe('the local store', () => {
     });
   });
 });
+
+// IndexedDB refusing every write, the two ways a full phone's browser does it: the write is
+// thrown back at once, or its transaction is aborted when it is to commit.
+const REFUSALS = {
+  thrown: () => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    return () => {
+      IDBObjectStore.prototype.put = put;
+    };
+  },
+  aborted: () => {
+    const commit = IDBTransaction.prototype.commit;
+    IDBTransaction.prototype.commit = function (this: IDBTransaction) {
+      if (this.mode === 'readwrite') this.abort();
+      else commit.call(this);
+    };
+    return () => {
+      IDBTransaction.prototype.commit = commit;
+    };
+  },
+};
+
+describe.each(Object.keys(REFUSALS) as (keyof typeof REFUSALS)[])(
+  'a write refused by storage (%s)',
+  (kind) => {
+    let allow: (() => void) | undefined;
+    const refuse = () => {
+      allow = REFUSALS[kind]();
+    };
+    const storageWorksAgain = () => {
+      allow?.();
+      allow = undefined;
+    };
+    /** What storage holds now, as the next start would load it. */
+    const onStorage = async (key: StoreKey) => {
+      await storeWritten();
+      await restart();
+      return readKey(key);
+    };
+    const codes = (...list: string[]) => JSON.stringify(list);
+    const titles = async () => (await dialogsSoFar()).map((shown) => [shown.title, shown.message]);
+
+    beforeEach(async () => {
+      useBrowserStorage();
+      await loadStore();
+    });
+    afterEach(async () => {
+      storageWorksAgain();
+      for (const shown of await dialogsSoFar()) await shown.press('Okay');
+    });
+
+    it('keeps the batch in memory, says so once, and stores it whole with the next write kept', async () => {
+      writeKey('barcodes', codes('KEPT000001'));
+      await storeWritten();
+      refuse();
+      writeKey('barcodes', codes('KEPT000001', 'LOST000002'));
+      await storeWritten();
+      writeKey('barcodes', codes('KEPT000001', 'LOST000002', 'LOST000003'));
+      writeKey('CategoryID', '7');
+      await storeWritten();
+      expect(await titles(), 'one alert for every refused write').toEqual([
+        [CODES_NOT_SAVED_TITLE, CODES_NOT_SAVED],
+      ]);
+      expect(readKey('barcodes')).toBe(codes('KEPT000001', 'LOST000002', 'LOST000003'));
+      const [alert] = await dialogsSoFar();
+      await alert!.press('Okay');
+      writeKey('barcodes', codes('KEPT000001', 'LOST000002', 'LOST000003', 'LOST000004'));
+      await storeWritten();
+      expect(await titles(), 'told once, until storage keeps the batch').toEqual([]);
+
+      storageWorksAgain();
+      // A write of another key: the refused ones go with it, as they stand now.
+      writeKey('current_page', 'coupons');
+      expect(await onStorage('barcodes')).toBe(codes('KEPT000001', 'LOST000002', 'LOST000003', 'LOST000004'));
+      expect(readKey('CategoryID')).toBe('7');
+    });
+
+    it('tells again when storage refuses the batch after keeping it', async () => {
+      refuse();
+      writeKey('barcodes', codes('LOST000001'));
+      await storeWritten();
+      await (await dialogsSoFar())[0]!.press('Okay');
+      storageWorksAgain();
+      writeKey('barcodes', codes('LOST000001', 'KEPT000002'));
+      await storeWritten();
+      refuse();
+      writeKey('barcodes', codes('LOST000001', 'KEPT000002', 'LOST000003'));
+      await storeWritten();
+      expect(await titles()).toEqual([[CODES_NOT_SAVED_TITLE, CODES_NOT_SAVED]]);
+    });
+
+    it.each<{
+      case: string;
+      before?: Partial<Record<StoreKey, string>>;
+      writes: Partial<Record<StoreKey, string>>;
+      told: boolean;
+    }>([
+      {
+        case: 'the sign-in, told',
+        before: { MembershipNo: '100234', MemberName: 'ramesh PATIL', MemType: 'member' },
+        writes: { status_code: 'login', AccessToken: 'tok_4Zq9' },
+        told: true,
+      },
+      {
+        case: "a signed-in member's name, told",
+        before: { status_code: 'login' },
+        writes: { MemberName: 'Ramesh Patil' },
+        told: true,
+      },
+      {
+        case: 'the first sign-in step, not told: a restart begins the sign-in again anyway',
+        before: { status_code: '' },
+        writes: { MembershipNo: '100234', MemberName: 'ramesh PATIL', MemType: 'member' },
+        told: false,
+      },
+      {
+        case: 'a sign-out, not told: nothing is lost',
+        before: { status_code: 'login', MembershipNo: '100234', AccessToken: 'tok_4Zq9' },
+        writes: { status_code: '', MembershipNo: '', AccessToken: '', barcodes: '' },
+        told: false,
+      },
+      {
+        case: 'an empty batch, not told',
+        before: { barcodes: codes('KEPT000001') },
+        writes: { barcodes: '[]' },
+        told: false,
+      },
+    ])('refused: $case, and written once storage works again', async ({ before = {}, writes, told }) => {
+      for (const [key, value] of Object.entries(before)) writeKey(key as StoreKey, value);
+      await storeWritten();
+      refuse();
+      for (const [key, value] of Object.entries(writes)) writeKey(key as StoreKey, value);
+      await storeWritten();
+      expect(await titles()).toEqual(told ? [[SIGN_IN_NOT_SAVED_TITLE, SIGN_IN_NOT_SAVED]] : []);
+      storageWorksAgain();
+      writeKey('current_page', 'home');
+      await storeWritten();
+      await restart();
+      expect(Object.fromEntries(Object.keys(writes).map((key) => [key, readKey(key as StoreKey)]))).toEqual(
+        writes,
+      );
+    });
+  },
+);

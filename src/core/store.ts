@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform.ts';
 import { type SignInHint, writeSignInHint } from '../platform/start-hint.ts';
+import { alert } from './dialogs.ts';
 
 // The local store: the app's only state beyond a screen. Reads are synchronous, from memory
 // loaded before the first screen starts; every write goes through to persistent storage at once.
@@ -65,6 +66,9 @@ export async function loadStore(): Promise<void> {
   values.clear();
   sealed.clear();
   unsealing = undefined;
+  refused.clear();
+  told.clear();
+  shown.clear();
   const [plain, stored] = await Promise.all([
     store.loadAll().catch(() => undefined),
     // A keystore that fails to answer holds nothing the app can use: the key reads as absent.
@@ -148,24 +152,125 @@ export function writeKey(key: StoreKey, value: string | undefined): void {
       key === 'MemType' && text !== '' && signInHint() === 'signed-out' ? 'unsure' : signInHint(),
     );
   }
+  persist(key, text);
+}
+
+// Storage may refuse a write (a full phone, a transaction aborted). The value stays in memory
+// and the session goes on; the key is written again, whole, after the next write that storage
+// keeps. Where closing the app would then lose the member something, they are told, once.
+
+/** Keys whose latest write storage refused. */
+const refused = new Set<StoreKey>();
+/** The number of each key's latest write: an earlier one settling after it tells nothing. */
+const latestWrite = new Map<StoreKey, number>();
+let writes = 0;
+
+function persist(key: StoreKey, text: string): void {
   const queued = unsaved.has(key);
   unsaved.set(key, text);
   if (queued) return;
   const { store, secureStore } = platform();
-  const write = Promise.resolve().then(() => {
+  const write = Promise.resolve().then(async () => {
     const latest = unsaved.get(key) ?? text;
     unsaved.delete(key);
-    return SECRET_KEYS.has(key) ? secureStore.write(key, latest) : store.write(key, latest);
+    const number = ++writes;
+    latestWrite.set(key, number);
+    try {
+      await (SECRET_KEYS.has(key) ? secureStore.write(key, latest) : store.write(key, latest));
+    } catch (error) {
+      console.warn(`Could not persist ${key}`, error);
+      if (latestWrite.get(key) === number) writeRefused(key);
+      return;
+    }
+    if (latestWrite.get(key) === number) writeKept(key);
   });
   // To undefined, not to the pair: a pair holding the one before would make every write of a
   // session a link in one chain that is never let go.
-  pending = Promise.all([
-    pending,
-    write.catch((error: unknown) => console.warn(`Could not persist ${key}`, error)),
-  ]).then(() => undefined);
+  pending = Promise.all([pending, write]).then(() => undefined);
 }
 
-/** Resolves when every write made so far is on persistent storage. */
-export function storeWritten(): Promise<void> {
-  return pending;
+function writeKept(key: StoreKey): void {
+  refused.delete(key);
+  const loss = lossOf(key);
+  if (loss && ![...refused].some((other) => lossOf(other) === loss)) told.delete(loss);
+  // Storage keeps writes again: what it refused before goes to it now, as it stands.
+  for (const other of [...refused]) {
+    refused.delete(other);
+    persist(other, values.get(other) ?? '');
+  }
+}
+
+function writeRefused(key: StoreKey): void {
+  refused.add(key);
+  const loss = lossOf(key);
+  if (loss && lost(loss)) tell(loss);
+}
+
+type Loss = 'codes' | 'sign-in';
+
+/** The sign-in state: without it on storage, the next start of the app is signed out. */
+const SIGN_IN_KEYS: ReadonlySet<StoreKey> = new Set([
+  'status_code',
+  'MembershipNo',
+  'MemberName',
+  'MemType',
+  'AccessToken',
+]);
+
+/**
+ * What a key's refused write can cost the member: the codes of the batch they collect, or the
+ * sign-in (an OTP to ask for again). Every other key is written again without a word: the
+ * screen history, the hand-overs between screens and the device keys are made afresh.
+ */
+function lossOf(key: StoreKey): Loss | undefined {
+  if (key === 'barcodes') return 'codes';
+  if (SIGN_IN_KEYS.has(key)) return 'sign-in';
+  return undefined;
+}
+
+/**
+ * Whether memory holds what storage lacks: a batch with codes; a signed-in state (the first
+ * sign-in step alone is not kept across a restart anyway, and a refused sign-out loses nothing).
+ */
+function lost(loss: Loss): boolean {
+  if (loss === 'codes') {
+    const batch = values.get('barcodes');
+    return batch !== undefined && batch !== '' && batch !== '[]';
+  }
+  return values.get('status_code') === 'login';
+}
+
+export const CODES_NOT_SAVED_TITLE = 'Codes not saved';
+export const CODES_NOT_SAVED =
+  'The codes could not be saved on this phone. They stay listed, but if you close the app now, they will be lost.';
+export const SIGN_IN_NOT_SAVED_TITLE = 'Sign-in not saved';
+export const SIGN_IN_NOT_SAVED =
+  'Your sign-in could not be saved on this phone. If you close the app now, you will have to sign in again.';
+
+/** Losses the member has been told of, until storage keeps their keys again. */
+const told = new Set<Loss>();
+/** Losses whose alert is on screen: one at a time, however many writes fail meanwhile. */
+const shown = new Set<Loss>();
+
+function tell(loss: Loss): void {
+  if (told.has(loss) || shown.has(loss)) return;
+  told.add(loss);
+  shown.add(loss);
+  const [message, title] =
+    loss === 'codes'
+      ? [CODES_NOT_SAVED, CODES_NOT_SAVED_TITLE]
+      : [SIGN_IN_NOT_SAVED, SIGN_IN_NOT_SAVED_TITLE];
+  alert(message, title, () => shown.delete(loss));
+}
+
+/**
+ * Resolves when every write made so far has settled, those begun meanwhile included (the
+ * writing again of refused keys).
+ */
+export async function storeWritten(): Promise<void> {
+  let settled: Promise<void>;
+  do {
+    settled = pending;
+    await settled;
+  } while (settled !== pending);
 }

@@ -12,6 +12,8 @@ import { createWebPush } from './push/web.ts';
 import { createFakeScanner } from './scanner/fake.ts';
 import { createFakeScreenPrivacy } from './screen-privacy/fake.ts';
 import { createWebSecureStore } from './secure-store/web.ts';
+import { createFakeSessionSync } from './session-sync/fake.ts';
+import { createWebSessionSync } from './session-sync/web.ts';
 import { createFakeStatusBar } from './status-bar/fake.ts';
 import { createWebStore } from './store/web.ts';
 import { createFakeTransition } from './transition/fake.ts';
@@ -19,9 +21,9 @@ import { createFakeTransition } from './transition/fake.ts';
 /**
  * The test build's platform: the browser's storage, network and dialogs, with scriptable
  * stand-ins for what a browser cannot do (scanner, push, back key, exit, system browser,
- * screen privacy).
+ * screen privacy). `otherTabs`: sign-outs go to and come from the app's other tabs too.
  */
-export function createFakePlatform(options: { pushChannel?: string } = {}) {
+export function createFakePlatform(options: { pushChannel?: string; otherTabs?: boolean } = {}) {
   const channel = options.pushChannel ? createWebPush(options.pushChannel) : undefined;
   const fakes = {
     scanner: createFakeScanner(),
@@ -34,6 +36,7 @@ export function createFakePlatform(options: { pushChannel?: string } = {}) {
     dialogs: createFakeDialogs(),
     transition: createFakeTransition(),
     screenPrivacy: createFakeScreenPrivacy(),
+    sessionSync: createFakeSessionSync(options.otherTabs ? createWebSessionSync() : undefined),
   };
   const look = sharedFirstLook();
   const platform: Platform = {

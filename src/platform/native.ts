@@ -10,6 +10,7 @@ import { createCapacitorPush } from './push/capacitor.ts';
 import { createCapacitorScanner } from './scanner/capacitor.ts';
 import { createCapacitorScreenPrivacy } from './screen-privacy/capacitor.ts';
 import { createCapacitorSecureStore } from './secure-store/capacitor.ts';
+import { createCapacitorSessionSync } from './session-sync/capacitor.ts';
 import { createCapacitorStatusBar } from './status-bar/capacitor.ts';
 import { createCapacitorStore } from './store/capacitor.ts';
 import { createWebTransition } from './transition/web.ts';
@@ -32,5 +33,6 @@ export function createNativePlatform(): Platform {
     push: createCapacitorPush(import.meta.env.VITE_ANDROID_PUSH === '1'),
     haptics: createCapacitorHaptics(),
     screenPrivacy: createCapacitorScreenPrivacy(),
+    sessionSync: createCapacitorSessionSync(),
   };
 }

@@ -13,6 +13,7 @@ import type { PushMessaging } from './push/push.ts';
 import type { BarcodeScanner } from './scanner/scanner.ts';
 import type { ScreenPrivacy } from './screen-privacy/screen-privacy.ts';
 import type { SecureStore } from './secure-store/secure-store.ts';
+import type { SessionSync } from './session-sync/session-sync.ts';
 import type { StatusBar } from './status-bar/status-bar.ts';
 import type { KeyValueStore } from './store/store.ts';
 import type { SlideTransition } from './transition/transition.ts';
@@ -32,6 +33,7 @@ export interface Platform {
   push: PushMessaging;
   haptics: Haptics;
   screenPrivacy: ScreenPrivacy;
+  sessionSync: SessionSync;
 }
 
 let current: Platform | undefined;

@@ -11,6 +11,7 @@ import { createWebPush } from './push/web.ts';
 import { createWebScanner } from './scanner/web.ts';
 import { createWebScreenPrivacy } from './screen-privacy/web.ts';
 import { createWebSecureStore } from './secure-store/web.ts';
+import { createWebSessionSync } from './session-sync/web.ts';
 import { createWebStatusBar } from './status-bar/web.ts';
 import { createWebStore } from './store/web.ts';
 import { createWebTransition } from './transition/web.ts';
@@ -34,5 +35,6 @@ export function createWebPlatform(options: { pushChannel?: string } = {}): Platf
     push: createWebPush(options.pushChannel),
     haptics: createWebHaptics(),
     screenPrivacy: createWebScreenPrivacy(),
+    sessionSync: createWebSessionSync(),
   };
 }

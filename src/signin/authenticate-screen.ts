@@ -40,6 +40,9 @@ export function start(screen: Screen): void {
     if (reply.status_code === 'success') {
       writeKey('status_code', 'login');
       writeKey('AccessToken', reply.accesstoken);
+      // The first step's keys once more: a sign-out in another tab since has emptied them on
+      // storage, and this sign-in is to be whole at the next start.
+      for (const key of ['MembershipNo', 'MemberName', 'MemType'] as const) writeKey(key, readKey(key));
       forgetRecipient();
       moveToPage('home', '');
     } else if (reply.status_code === 'expired') {

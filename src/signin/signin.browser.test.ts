@@ -320,6 +320,7 @@ describe('who is signed in', () => {
     expect([shown.title, shown.message]).toEqual(['Logout?', 'Are you sure you want to logout?']);
     await shown.press('Yes');
     await expect.poll(shownScreen).toBe('index');
+    expect(app.fakes.sessionSync.announced, 'the other tabs told').toBe(1);
     for (const key of [
       'status_code',
       'MembershipNo',

@@ -34,7 +34,11 @@ export function createWebSecureStore(look: () => Promise<Stored> = readStored): 
   // Brought back from storage on first use (after the first screen), then kept.
   let key: Promise<CryptoKey> | undefined;
   const credentialKey = () => {
-    key ??= storedOrNewKey();
+    // A key that storage refused to keep is made again at the next write, not refused for good.
+    key ??= storedOrNewKey().catch((error: unknown) => {
+      key = undefined;
+      throw error;
+    });
     return key;
   };
   return {

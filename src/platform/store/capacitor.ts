@@ -15,6 +15,8 @@ export function createCapacitorStore(): KeyValueStore {
       );
       return entries;
     },
+    // SharedPreferences takes the value at once and puts it on disk afterwards: a disk that
+    // refuses it then is not reported; a refusal on the way there rejects.
     write: (key, value) => Preferences.set({ key, value }),
   };
 }

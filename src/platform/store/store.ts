@@ -2,6 +2,9 @@
 export interface KeyValueStore {
   /** Every stored entry; read once, at start. */
   loadAll(): Promise<Record<string, string>>;
-  /** Resolves once the value is on persistent storage. */
+  /**
+   * Resolves once the value is on persistent storage; rejects when storage refuses it (full,
+   * or the write aborted), and then nothing of it is stored.
+   */
   write(key: string, value: string): Promise<void>;
 }
