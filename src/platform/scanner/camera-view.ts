@@ -26,8 +26,68 @@ export interface CameraView {
 }
 
 const SEE_THROUGH = 'camera-see-through';
+const READ_SHOWN_MS = 1500;
+
+interface ViewState {
+  torch: ((on: boolean) => void) | undefined;
+  torchOn: boolean;
+  problem: { kind: CameraProblem; closed: () => void } | undefined;
+  read: { text: string; timer: ReturnType<typeof setTimeout> } | undefined;
+}
 
 export function openCameraView(options: CameraViewOptions): CameraView {
+  const { root, video, overlay } = viewElements(options.seeThrough);
+  const state: ViewState = { torch: options.onTorch, torchOn: false, problem: undefined, read: undefined };
+  const switchTorch = () => {
+    state.torchOn = !state.torchOn;
+    state.torch?.(state.torchOn);
+    draw();
+  };
+  const draw = () => render(cameraLayer(state, { switchTorch, cancel: options.onCancel }), overlay);
+
+  if (options.seeThrough) document.documentElement.classList.add(SEE_THROUGH);
+  // Beside the app's dialogs, which Ionic puts into ion-app: ion-app is fixed, so a layer of its
+  // own, and a view in the body would cover the dialogs whatever their z-index.
+  (document.querySelector('ion-app') ?? document.body).append(root);
+  draw();
+
+  return {
+    video,
+    offerTorch(onTorch) {
+      state.torch = onTorch;
+      draw();
+    },
+    showRead(text) {
+      clearTimeout(state.read?.timer);
+      state.read = {
+        text,
+        timer: setTimeout(() => {
+          state.read = undefined;
+          draw();
+        }, READ_SHOWN_MS),
+      };
+      draw();
+    },
+    explain(kind) {
+      return new Promise((resolve) => {
+        document.documentElement.classList.remove(SEE_THROUGH);
+        root.classList.add('explaining');
+        state.problem = { kind, closed: () => resolve() };
+        draw();
+      });
+    },
+    close() {
+      state.problem?.closed();
+      clearTimeout(state.read?.timer);
+      document.documentElement.classList.remove(SEE_THROUGH);
+      video.srcObject = null;
+      root.remove();
+    },
+  };
+}
+
+/** The view's dialog, with the camera picture when the page draws it, and the layer drawn over it. */
+function viewElements(seeThrough: boolean) {
   const root = document.createElement('div');
   root.className = 'camera-view';
   root.setAttribute('role', 'dialog');
@@ -38,95 +98,47 @@ export function openCameraView(options: CameraViewOptions): CameraView {
   video.muted = true;
   video.playsInline = true;
   video.setAttribute('playsinline', '');
-
-  let torch: ((on: boolean) => void) | undefined = options.onTorch;
-  let torchOn = false;
-  let problem: { kind: CameraProblem; closed: () => void } | undefined;
-  let read: { text: string; timer: ReturnType<typeof setTimeout> } | undefined;
-
-  const draw = () =>
-    render(
-      problem
-        ? html`<div class="camera-problem">
-            <div class="camera-problem-card" role="alert">
-              <p>${PROBLEM_TEXTS[problem.kind]}</p>
-              <button type="button" class="camera-action" @click=${problem.closed}>Close</button>
-            </div>
-          </div>`
-        : html`<div class="camera-overlay">
-            <p class="camera-hint">Point the camera at the barcode</p>
-            <div class="camera-finder" aria-hidden="true"><span class="camera-laser"></span></div>
-            <p class="camera-read" aria-live="polite" ?hidden=${!read}>${read?.text ?? ''}</p>
-            <div class="camera-controls">
-              ${
-                torch
-                  ? html`<button
-                      type="button"
-                      class=${`camera-round ${torchOn ? 'on' : ''}`}
-                      aria-label=${torchOn ? 'Torch off' : 'Torch on'}
-                      aria-pressed=${torchOn ? 'true' : 'false'}
-                      @click=${() => {
-                        torchOn = !torchOn;
-                        torch?.(torchOn);
-                        draw();
-                      }}
-                    >
-                      ${torchIcon}
-                    </button>`
-                  : nothing
-              }
-              <button type="button" class="camera-action camera-cancel" @click=${options.onCancel}>Cancel</button>
-            </div>
-          </div>`,
-      overlay,
-    );
-
   const overlay = document.createElement('div');
   overlay.className = 'camera-layer';
-  if (!options.seeThrough) root.append(video);
+  if (!seeThrough) root.append(video);
   root.append(overlay);
-  if (options.seeThrough) document.documentElement.classList.add(SEE_THROUGH);
-  // Beside the app's dialogs, which Ionic puts into ion-app: ion-app is fixed, so a layer of its
-  // own, and a view in the body would cover the dialogs whatever their z-index.
-  (document.querySelector('ion-app') ?? document.body).append(root);
-  draw();
-
-  return {
-    video,
-    offerTorch(onTorch) {
-      torch = onTorch;
-      draw();
-    },
-    showRead(text) {
-      clearTimeout(read?.timer);
-      read = {
-        text,
-        timer: setTimeout(() => {
-          read = undefined;
-          draw();
-        }, READ_SHOWN_MS),
-      };
-      draw();
-    },
-    explain(kind) {
-      return new Promise((resolve) => {
-        document.documentElement.classList.remove(SEE_THROUGH);
-        root.classList.add('explaining');
-        problem = { kind, closed: () => resolve() };
-        draw();
-      });
-    },
-    close() {
-      problem?.closed();
-      clearTimeout(read?.timer);
-      document.documentElement.classList.remove(SEE_THROUGH);
-      video.srcObject = null;
-      root.remove();
-    },
-  };
+  return { root, video, overlay };
 }
 
-const READ_SHOWN_MS = 1500;
+function cameraLayer(
+  { torch, torchOn, problem, read }: ViewState,
+  on: { switchTorch(): void; cancel(): void },
+) {
+  if (problem) {
+    return html`<div class="camera-problem">
+      <div class="camera-problem-card" role="alert">
+        <p>${PROBLEM_TEXTS[problem.kind]}</p>
+        <button type="button" class="camera-action" @click=${problem.closed}>Close</button>
+      </div>
+    </div>`;
+  }
+  return html`<div class="camera-overlay">
+    <p class="camera-hint">Point the camera at the barcode</p>
+    <div class="camera-finder" aria-hidden="true"><span class="camera-laser"></span></div>
+    <p class="camera-read" aria-live="polite" ?hidden=${!read}>${read?.text ?? ''}</p>
+    <div class="camera-controls">
+      ${
+        torch
+          ? html`<button
+              type="button"
+              class=${`camera-round ${torchOn ? 'on' : ''}`}
+              aria-label=${torchOn ? 'Torch off' : 'Torch on'}
+              aria-pressed=${torchOn ? 'true' : 'false'}
+              @click=${on.switchTorch}
+            >
+              ${torchIcon}
+            </button>`
+          : nothing
+      }
+      <button type="button" class="camera-action camera-cancel" @click=${on.cancel}>Cancel</button>
+    </div>
+  </div>`;
+}
 
 const torchIcon = html`<svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
   <path fill="currentColor" d="M7 2h10v4l-2 4v12H9V10L7 6V2zm2 2v1.5l2 4V20h2V9.5l2-4V4H9zm2 8h2v3h-2v-3z" />

@@ -50,107 +50,120 @@ interface Session {
   closeTimer?: ReturnType<typeof setTimeout>;
 }
 
+/** The sessions of one scanner: at most one open, or one being opened by the first scan. */
+interface Sessions {
+  readonly options: SessionOptions;
+  readonly keepAliveMs: number;
+  readonly repeatGapMs: number;
+  session?: Session;
+  opening?: Promise<Session | undefined>;
+}
+
 export function createSessionScanner(options: SessionOptions): BarcodeScanner {
-  const keepAliveMs = options.keepAliveMs ?? 700;
-  const repeatGapMs = options.repeatGapMs ?? 1200;
-  let session: Session | undefined;
-  let opening: Promise<Session | undefined> | undefined;
-
-  function end(which: Session) {
-    clearTimeout(which.closeTimer);
-    which.source?.stop();
-    which.view.close();
-    if (session === which) session = undefined;
-  }
-
-  function onCode(which: Session, text: string) {
-    const now = performance.now();
-    const repeated = which.last?.text === text && now - which.last.seenAt < repeatGapMs;
-    which.last = { text, seenAt: now };
-    if (repeated || !which.waiting) return;
-    const answer = which.waiting;
-    which.waiting = undefined;
-    which.closeTimer = setTimeout(() => end(which), keepAliveMs);
-    which.view.showRead(text);
-    answer.resolve({ text, cancelled: false });
-  }
-
-  /** The scan under way fails; a later scan starts the camera afresh. */
-  function onFailure(which: Session, error: Error) {
-    if (session !== which) return;
-    console.error('Barcode scanner failed', error);
-    const answer = which.waiting;
-    which.waiting = undefined;
-    end(which);
-    answer?.reject(error);
-  }
-
-  /**
-   * Opens the camera view and starts the camera. Undefined when there is nothing to scan with: the
-   * scan was cancelled meanwhile, or the user refused the camera.
-   */
-  async function open(): Promise<Session | undefined> {
-    const which: Session = {
-      view: await options.openView({
-        seeThrough: options.seeThrough,
-        onCancel: () => scanner.cancel(),
-      }),
-    };
-    session = which;
-    try {
-      which.source = await options.source();
-      await which.source.start(
-        which.view,
-        (text) => onCode(which, text),
-        (error) => onFailure(which, error),
-      );
-      // Cancelled while the camera was starting.
-      if (session !== which) {
-        which.source.stop();
-        return undefined;
-      }
-      const torch = which.source.torch?.();
-      if (torch) which.view.offerTorch(torch);
-    } catch (error) {
-      // Cancelled (the back key, the screen ending) while the camera was starting, or below while
-      // the problem was explained: the view is closed, and the scan ends as cancelled.
-      if (session !== which) return undefined;
-      const problem = error instanceof CameraProblemError ? error.problem : 'unavailable';
-      await which.view.explain(problem);
-      if (session !== which) return undefined;
-      end(which);
-      // A refusal is the user's choice, not a failure of the scanner: the scan ends as cancelled.
-      if (problem === 'denied') return undefined;
-      throw error instanceof Error ? error : new Error(String(error));
-    }
-    return which;
-  }
-
-  const scanner: BarcodeScanner = {
-    async scan() {
-      if (session) clearTimeout(session.closeTimer);
-      if (!session && !opening) {
-        opening = open().finally(() => {
-          opening = undefined;
-        });
-      }
-      const current = session ?? (await opening!);
-      if (!current || session !== current) return { text: '', cancelled: true };
-      return new Promise<ScanResult>((resolve, reject) => {
-        current.waiting?.resolve({ text: '', cancelled: true });
-        current.waiting = { resolve, reject };
-      });
-    },
-    cancel() {
-      const current = session;
-      if (!current) return;
-      const answer = current.waiting;
-      current.waiting = undefined;
-      end(current);
-      answer?.resolve({ text: '', cancelled: true });
-    },
+  const sessions: Sessions = {
+    options,
+    keepAliveMs: options.keepAliveMs ?? 700,
+    repeatGapMs: options.repeatGapMs ?? 1200,
+  };
+  return {
+    scan: () => scan(sessions),
+    cancel: () => cancel(sessions),
     cameraPermission: options.cameraPermission,
     requestCameraPermission: options.requestCameraPermission,
   };
-  return scanner;
+}
+
+async function scan(sessions: Sessions): Promise<ScanResult> {
+  if (sessions.session) clearTimeout(sessions.session.closeTimer);
+  if (!sessions.session && !sessions.opening) {
+    sessions.opening = open(sessions).finally(() => {
+      sessions.opening = undefined;
+    });
+  }
+  const current = sessions.session ?? (await sessions.opening!);
+  if (!current || sessions.session !== current) return { text: '', cancelled: true };
+  return new Promise<ScanResult>((resolve, reject) => {
+    current.waiting?.resolve({ text: '', cancelled: true });
+    current.waiting = { resolve, reject };
+  });
+}
+
+function cancel(sessions: Sessions): void {
+  const current = sessions.session;
+  if (!current) return;
+  const answer = current.waiting;
+  current.waiting = undefined;
+  end(sessions, current);
+  answer?.resolve({ text: '', cancelled: true });
+}
+
+function end(sessions: Sessions, which: Session) {
+  clearTimeout(which.closeTimer);
+  which.source?.stop();
+  which.view.close();
+  if (sessions.session === which) sessions.session = undefined;
+}
+
+function onCode(sessions: Sessions, which: Session, text: string) {
+  const now = performance.now();
+  const repeated = which.last?.text === text && now - which.last.seenAt < sessions.repeatGapMs;
+  which.last = { text, seenAt: now };
+  if (repeated || !which.waiting) return;
+  const answer = which.waiting;
+  which.waiting = undefined;
+  which.closeTimer = setTimeout(() => end(sessions, which), sessions.keepAliveMs);
+  which.view.showRead(text);
+  answer.resolve({ text, cancelled: false });
+}
+
+/** The scan under way fails; a later scan starts the camera afresh. */
+function onFailure(sessions: Sessions, which: Session, error: Error) {
+  if (sessions.session !== which) return;
+  console.error('Barcode scanner failed', error);
+  const answer = which.waiting;
+  which.waiting = undefined;
+  end(sessions, which);
+  answer?.reject(error);
+}
+
+/**
+ * Opens the camera view and starts the camera. Undefined when there is nothing to scan with: the
+ * scan was cancelled meanwhile, or the user refused the camera.
+ */
+async function open(sessions: Sessions): Promise<Session | undefined> {
+  const { options } = sessions;
+  const which: Session = {
+    view: await options.openView({
+      seeThrough: options.seeThrough,
+      onCancel: () => cancel(sessions),
+    }),
+  };
+  sessions.session = which;
+  try {
+    which.source = await options.source();
+    await which.source.start(
+      which.view,
+      (text) => onCode(sessions, which, text),
+      (error) => onFailure(sessions, which, error),
+    );
+    // Cancelled while the camera was starting.
+    if (sessions.session !== which) {
+      which.source.stop();
+      return undefined;
+    }
+    const torch = which.source.torch?.();
+    if (torch) which.view.offerTorch(torch);
+  } catch (error) {
+    // Cancelled (the back key, the screen ending) while the camera was starting, or below while
+    // the problem was explained: the view is closed, and the scan ends as cancelled.
+    if (sessions.session !== which) return undefined;
+    const problem = error instanceof CameraProblemError ? error.problem : 'unavailable';
+    await which.view.explain(problem);
+    if (sessions.session !== which) return undefined;
+    end(sessions, which);
+    // A refusal is the user's choice, not a failure of the scanner: the scan ends as cancelled.
+    if (problem === 'denied') return undefined;
+    throw error instanceof Error ? error : new Error(String(error));
+  }
+  return which;
 }
