@@ -1,4 +1,4 @@
-import { signedInIdentity } from '../core/identity.ts';
+import { isAdopter, signedInIdentity } from '../core/identity.ts';
 import { latestLoad } from '../core/latest-load.ts';
 import { moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
@@ -17,7 +17,7 @@ import { homeCardView, type Load } from './home-card-view.ts';
  * nothing.
  */
 export function createHomeCard(screen: Screen) {
-  const memberCard = readKey('MemType') !== 'adopter';
+  const memberCard = !isAdopter();
   let balance: Load<string> = { state: 'waiting' };
   let club: Load<{ name: string; colour: string }> = { state: 'waiting' };
   const balanceLoads = latestLoad();

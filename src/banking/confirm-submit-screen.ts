@@ -2,7 +2,7 @@ import './banking.css';
 import { html } from 'lit-html';
 import { handleError, startSpinner, stopSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
-import { signedInIdentity } from '../core/identity.ts';
+import { signedInIdentity, signedInUser } from '../core/identity.ts';
 import { blockInput } from '../core/input-blocker.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import { oneTap } from '../core/one-tap.ts';
@@ -12,7 +12,7 @@ import { skeletonEntries } from '../core/skeleton.ts';
 import { readKey, writeKey } from '../core/store.ts';
 import { sendRaw } from '../net/send.ts';
 import { readBatch } from './batch.ts';
-import { beneficiaryLine, beneficiaryToName, signedIn } from './beneficiary.ts';
+import { beneficiaryLine, beneficiaryToName } from './beneficiary.ts';
 import { getBarcodeDetails, storeCodes } from './requests.ts';
 import { invalidVoucher, uncheckedVoucher, validVoucher } from './voucher-icons.ts';
 
@@ -51,7 +51,7 @@ export function start(screen: Screen): void {
   screen.onTitle(() => moveToPage('coupons'));
 
   // Read before the submission empties it: the line stays while the result screen loads.
-  const beneficiary = beneficiaryToName(signedIn(), readKey('UserID'));
+  const beneficiary = beneficiaryToName(signedInUser(), readKey('UserID'));
   let results: CodeResult[] = [];
   let reviewed = false;
   /** Codes being checked: as many entries in outline stand in for them until all are answered. */

@@ -2,10 +2,11 @@ import './banking.css';
 import { html } from 'lit-html';
 import { checkVal } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
+import { signedInUser } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
-import { beneficiaryLine, beneficiaryToName, signedIn } from './beneficiary.ts';
+import { beneficiaryLine, beneficiaryToName } from './beneficiary.ts';
 import { initiateBanking } from './initiate-banking.ts';
 
 /** The end of a banking: the points added and the balance, or the notice that they come later. */
@@ -13,7 +14,7 @@ export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
 
   let suspended = false;
-  const beneficiary = beneficiaryToName(signedIn(), readKey('BankedFor'));
+  const beneficiary = beneficiaryToName(signedInUser(), readKey('BankedFor'));
   let figures = { total: '', added: '', balance: '' };
 
   function show_coupon_status(): void {

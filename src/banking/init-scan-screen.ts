@@ -2,7 +2,7 @@ import './banking.css';
 import { peopleOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { frame } from '../core/frame.ts';
-import { signedInIdentity } from '../core/identity.ts';
+import { isMember, signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
@@ -66,7 +66,7 @@ export function start(screen: Screen): void {
 
   initPageEnvironment(screen);
   initialise_menu(screen);
-  if (readKey('MemType') === 'member') {
+  if (isMember()) {
     hidden = true;
     field().value = readKey('MembershipNo') ?? '';
     screen.update();
