@@ -1,5 +1,5 @@
 import type { Identity } from '../core/identity.ts';
-import type { Request } from '../net/request.ts';
+import { identityParams, type Request } from '../net/request.ts';
 import { records, recordsInPlace, shape, text, textOrEmpty } from '../net/shape.ts';
 
 const category = shape({ CategoryID: textOrEmpty, CategoryName: textOrEmpty });
@@ -12,10 +12,7 @@ export const getCatalogueCategory = (who: Identity): Request<CategoryReply> => (
   service: 'member',
   path: 'get_catalogue_category.asp',
   method: 'POST',
-  params: [
-    ['txt_MembershipNo', who.MembershipNo],
-    ['Key', who.AccessToken],
-  ],
+  params: [...identityParams(who, 'txt_MembershipNo', 'Key')],
   reply: categoryReply,
 });
 
@@ -39,11 +36,7 @@ export const getCatalogue = (who: Identity, CategoryID: string | undefined): Req
   service: 'member',
   path: 'get_catalogue.asp',
   method: 'POST',
-  params: [
-    ['txt_MembershipNo', who.MembershipNo],
-    ['Key', who.AccessToken],
-    ['CategoryID', CategoryID],
-  ],
+  params: [...identityParams(who, 'txt_MembershipNo', 'Key'), ['CategoryID', CategoryID]],
   reply: productReply,
 });
 
@@ -62,11 +55,7 @@ export const getCatalogueDetails = (who: Identity, GiftID: string | undefined): 
   service: 'member',
   path: 'get_catalogue_details.asp',
   method: 'POST',
-  params: [
-    ['txt_MembershipNo', who.MembershipNo],
-    ['Key', who.AccessToken],
-    ['GiftID', GiftID],
-  ],
+  params: [...identityParams(who, 'txt_MembershipNo', 'Key'), ['GiftID', GiftID]],
   reply: productDetails,
 });
 
@@ -79,12 +68,7 @@ export const quantityCheck = (who: Identity, giftCode: string, qty: string): Req
   path: 'validate_redemption.asp',
   method: 'GET',
   blocking: true,
-  params: [
-    ['txt_MembershipNo', who.MembershipNo],
-    ['Key', who.AccessToken],
-    ['giftCode', giftCode],
-    ['qty', qty],
-  ],
+  params: [...identityParams(who, 'txt_MembershipNo', 'Key'), ['giftCode', giftCode], ['qty', qty]],
   reply: serverVerdict,
 });
 
@@ -96,11 +80,6 @@ export const redemptionOtpCheck = (who: Identity, OTP: string): Request<OtpVerdi
   service: 'portal',
   path: 'api/default.aspx',
   method: 'GET',
-  params: [
-    ['request_param', 'redeem_validateOTP'],
-    ['memberid', who.MembershipNo],
-    ['Key', who.AccessToken],
-    ['OTP', OTP],
-  ],
+  params: [['request_param', 'redeem_validateOTP'], ...identityParams(who, 'memberid', 'Key'), ['OTP', OTP]],
   reply: otpVerdict,
 });

@@ -1,7 +1,22 @@
+import type { Identity } from '../core/identity.ts';
 import { settings } from '../core/settings.ts';
 import type { Field } from './shape.ts';
 
 export type Service = 'member' | 'portal';
+
+/** One request parameter; a missing value is sent empty. */
+export type Param = readonly [name: string, value: string | undefined];
+
+/**
+ * The signed-in user's two parameters under a request's own names, in this order: who asks
+ * (the membership number), then the proof of the sign-in (the access token).
+ */
+export function identityParams(who: Identity, numberName: string, tokenName: string): [Param, Param] {
+  return [
+    [numberName, who.MembershipNo],
+    [tokenName, who.AccessToken],
+  ];
+}
 
 /** One request to a server, as the typed request functions of each feature build it. */
 export interface Request<Reply> {
@@ -10,7 +25,7 @@ export interface Request<Reply> {
   path: string;
   method: 'GET' | 'POST';
   /** Sent in this order; a missing value is sent empty. */
-  params: ReadonlyArray<readonly [name: string, value: string | undefined]>;
+  params: readonly Param[];
   /** Holds the whole app until the reply has been handled. */
   blocking?: boolean;
   /** The reply carries a credential and is never logged. */

@@ -1,6 +1,6 @@
 import type { Identity } from '../core/identity.ts';
 import { settings } from '../core/settings.ts';
-import type { Request } from '../net/request.ts';
+import { identityParams, type Request } from '../net/request.ts';
 import { shape, text } from '../net/shape.ts';
 
 const loginReply = shape({ status_code: text, MembershipNo: text, MemberName: text, type: text });
@@ -79,8 +79,7 @@ export const setUserResponse = (
   method: 'GET',
   params: [
     ['action', 'setuserResponse'],
-    ['membershipNo', who.MembershipNo],
-    ['Accesscode', who.AccessToken],
+    ...identityParams(who, 'membershipNo', 'Accesscode'),
     ['notificationId', values.notificationId],
     ['MCId', values.mcid],
     ['userResponse', values.userResponse],

@@ -1,5 +1,5 @@
 import type { Identity } from '../core/identity.ts';
-import type { Request } from '../net/request.ts';
+import { identityParams, type Request } from '../net/request.ts';
 import { type Field, records, shape, text } from '../net/shape.ts';
 
 // The workshop actions of the portal's api/Campaign.aspx. Each names the signed-in adopter
@@ -40,12 +40,7 @@ function campaign<Reply>(
     service: 'portal',
     path: 'api/Campaign.aspx',
     method: 'GET',
-    params: [
-      ['membershipNo', who.MembershipNo],
-      ['Accesscode', who.AccessToken],
-      ['action', action],
-      ...further,
-    ],
+    params: [...identityParams(who, 'membershipNo', 'Accesscode'), ['action', action], ...further],
     reply,
   };
 }
