@@ -1,5 +1,5 @@
 import type { Identity } from '../core/identity.ts';
-import { identityParams, type Request } from '../net/request.ts';
+import { everyReply, identityParams, type Request } from '../net/request.ts';
 import { shape, text } from '../net/shape.ts';
 
 // The three banking requests. `txt_MembershipNo` names the member who gets the points,
@@ -20,6 +20,9 @@ export const checkMembershipNo = (who: Identity, typed: string): Request<MemberC
     method: 'POST',
     params: [['txt_MembershipNo', typed], key, scanner],
     reply: memberCheckReply,
+    good: (reply) => reply.status_code === 'valid',
+    // Anything but a confirmed number leaves the number as typed, to be corrected.
+    failure: 'nothing',
   };
 };
 
@@ -39,6 +42,8 @@ export const getBarcodeDetails = (
     blocking: true,
     params: [['txt_Barcode', values.code], key, ['txt_MembershipNo', values.userId], scanner],
     reply: barcodeReply,
+    // Each status is the code's own result.
+    good: everyReply,
   };
 };
 
@@ -69,5 +74,7 @@ export const storeCodes = (
       key,
     ],
     reply: storeCodesReply,
+    // Answered: credited, or held for review ("invalid").
+    good: (reply) => reply.status_code === 'success' || reply.status_code === 'invalid',
   };
 };

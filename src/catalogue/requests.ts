@@ -1,5 +1,5 @@
 import type { Identity } from '../core/identity.ts';
-import { identityParams, type Request } from '../net/request.ts';
+import { everyReply, identityParams, type Request, statusCodeSuccess } from '../net/request.ts';
 import { records, recordsInPlace, shape, text, textOrEmpty } from '../net/shape.ts';
 
 const category = shape({ CategoryID: textOrEmpty, CategoryName: textOrEmpty });
@@ -14,6 +14,7 @@ export const getCatalogueCategory = (who: Identity): Request<CategoryReply> => (
   method: 'POST',
   params: [...identityParams(who, 'txt_MembershipNo', 'Key')],
   reply: categoryReply,
+  good: statusCodeSuccess,
 });
 
 const product = shape({
@@ -38,6 +39,7 @@ export const getCatalogue = (who: Identity, CategoryID: string | undefined): Req
   method: 'POST',
   params: [...identityParams(who, 'txt_MembershipNo', 'Key'), ['CategoryID', CategoryID]],
   reply: productReply,
+  good: statusCodeSuccess,
 });
 
 const productDetails = shape({
@@ -57,6 +59,7 @@ export const getCatalogueDetails = (who: Identity, GiftID: string | undefined): 
   method: 'POST',
   params: [...identityParams(who, 'txt_MembershipNo', 'Key'), ['GiftID', GiftID]],
   reply: productDetails,
+  good: statusCodeSuccess,
 });
 
 const serverVerdict = shape({ status_code: text, message: text, title: text });
@@ -70,6 +73,8 @@ export const quantityCheck = (who: Identity, giftCode: string, qty: string): Req
   blocking: true,
   params: [...identityParams(who, 'txt_MembershipNo', 'Key'), ['giftCode', giftCode], ['qty', qty]],
   reply: serverVerdict,
+  // Refused with the server's own words, or failed: the redemption dialog tells them apart.
+  good: everyReply,
 });
 
 const otpVerdict = shape({ status_code: text, message: text });
@@ -82,4 +87,6 @@ export const redemptionOtpCheck = (who: Identity, OTP: string): Request<OtpVerdi
   method: 'GET',
   params: [['request_param', 'redeem_validateOTP'], ...identityParams(who, 'memberid', 'Key'), ['OTP', OTP]],
   reply: otpVerdict,
+  // Each status has its own report in the redemption dialog, success included.
+  good: everyReply,
 });

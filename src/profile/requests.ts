@@ -1,5 +1,5 @@
 import type { Identity } from '../core/identity.ts';
-import { identityParams, type Request } from '../net/request.ts';
+import { identityParams, type Request, statusCodeSuccess } from '../net/request.ts';
 import { shape, text, textOrNumber } from '../net/shape.ts';
 
 /** A profile value as the server sent it: numbers stay numbers, so that a 0 shows as "NA". */
@@ -23,4 +23,5 @@ export const getProfileDetails = (who: Identity): Request<ProfileReply> => ({
   method: 'GET',
   params: [...identityParams(who, 'txt_MembershipNo', 'Key')],
   reply: profileReply,
+  good: statusCodeSuccess,
 });

@@ -1,4 +1,4 @@
-import { alert, beep, confirm, handleError } from '../core/dialogs.ts';
+import { alert, beep, confirm } from '../core/dialogs.ts';
 import { openInSystemBrowser } from '../core/external-link.ts';
 import { isAdopter, signedIn, signedInIdentity } from '../core/identity.ts';
 import { moveToPage } from '../core/navigation.ts';
@@ -114,7 +114,6 @@ function sendAnswer(
     }),
     { busy: CAPTURING, lock },
   ).then((reply) => {
-    if (reply.status !== 'success') handleError();
-    else if (reply.message) alert(reply.message, 'Done');
+    if (reply.message) alert(reply.message, 'Done');
   });
 }

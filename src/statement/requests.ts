@@ -1,5 +1,5 @@
 import type { Identity } from '../core/identity.ts';
-import { identityParams, type Request } from '../net/request.ts';
+import { identityParams, type Request, statusCodeSuccess } from '../net/request.ts';
 import { records, shape, text } from '../net/shape.ts';
 
 const credit = shape({ Points: text, RequestDate: text, Type: text });
@@ -26,6 +26,7 @@ export const getPointDetails = (who: Identity): Request<PointsReply> => ({
   method: 'POST',
   params: [...identityParams(who, 'txt_MembershipNo', 'Key')],
   reply: pointsReply,
+  good: statusCodeSuccess,
 });
 
 const tierReply = shape({
@@ -46,4 +47,5 @@ export const getTier = (who: Identity): Request<TierReply> => ({
   method: 'GET',
   params: [...identityParams(who, 'txt_MembershipNo', 'Key')],
   reply: tierReply,
+  good: statusCodeSuccess,
 });
