@@ -1,10 +1,10 @@
-import { signedInIdentity } from '../core/identity.ts';
+import { isAdopter, signedInIdentity } from '../core/identity.ts';
 import { latestLoad } from '../core/latest-load.ts';
 import { moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
 import { titleCase } from '../core/title-case.ts';
-import { sendRaw } from '../net/send.ts';
+import { goodReply, sendRaw } from '../net/send.ts';
 import { getPointDetails, getTier } from '../statement/requests.ts';
 import { tierStatus } from '../statement/tier-status.ts';
 import { homeCardView, type Load } from './home-card-view.ts';
@@ -17,7 +17,7 @@ import { homeCardView, type Load } from './home-card-view.ts';
  * nothing.
  */
 export function createHomeCard(screen: Screen) {
-  const memberCard = readKey('MemType') !== 'adopter';
+  const memberCard = !isAdopter();
   let balance: Load<string> = { state: 'waiting' };
   let club: Load<{ name: string; colour: string }> = { state: 'waiting' };
   const balanceLoads = latestLoad();
@@ -25,24 +25,21 @@ export function createHomeCard(screen: Screen) {
 
   async function loadBalance() {
     const current = balanceLoads.begin();
-    const outcome = await sendRaw(screen, getPointDetails(signedInIdentity()));
+    const request = getPointDetails(signedInIdentity());
+    const outcome = await sendRaw(screen, request);
     if (!current()) return;
-    const figure =
-      outcome.kind === 'reply' && outcome.reply.status_code === 'success'
-        ? outcome.reply.BalancedBankPoints
-        : undefined;
+    const figure = goodReply(request, outcome)?.BalancedBankPoints;
     balance = figure === undefined || figure === '' ? { state: 'failed' } : { state: 'shown', value: figure };
     screen.update();
   }
 
   async function loadClub() {
     const current = clubLoads.begin();
-    const outcome = await sendRaw(screen, getTier(signedInIdentity()));
+    const request = getTier(signedInIdentity());
+    const outcome = await sendRaw(screen, request);
     if (!current()) return;
-    club =
-      outcome.kind === 'reply' && outcome.reply.status_code === 'success'
-        ? { state: 'shown', value: tierStatus(outcome.reply).current }
-        : { state: 'failed' };
+    const reply = goodReply(request, outcome);
+    club = reply ? { state: 'shown', value: tierStatus(reply).current } : { state: 'failed' };
     screen.update();
   }
 

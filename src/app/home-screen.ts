@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { initiateBanking } from '../banking/initiate-banking.ts';
 import { frame, loadFrameComponents } from '../core/frame.ts';
+import { isAdopter } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen, ScreenId } from '../core/screen.ts';
 import { afterNextPaint, prefetchScreens, whenCredentialsRead } from '../core/screen-host.ts';
-import { readKey } from '../core/store.ts';
 import { checkVersion, updateAppVer } from '../signin/version.ts';
 import { createHomeCard } from './home-card.ts';
 import { homeTiles, type TileId, tilesFor } from './home-tiles.ts';
@@ -45,7 +45,7 @@ export function start(screen: Screen): void {
     frame(
       screen,
       { sidePanel: true },
-      html`${pullDown}${card.view()}${homeTiles(tilesFor(readKey('MemType')), tilesShown, (tile) => ACTIONS[tile]())}`,
+      html`${pullDown}${card.view()}${homeTiles(tilesFor(isAdopter()), tilesShown, (tile) => ACTIONS[tile]())}`,
     ),
   );
   initPageEnvironment(screen);
@@ -61,10 +61,9 @@ export function start(screen: Screen): void {
   // Once home is up and quiet (the UI framework there, the card's replies in), the screens of
   // its tiles are fetched ahead of the first tap, which then waits for its data only. Not on a
   // clock: a tap soon after the card's figures, long before any fixed delay, is the common one.
-  const next: ScreenId[] =
-    readKey('MemType') === 'adopter'
-      ? ['init_scan', 'coupons', 'catalogue', 'myWorkshops']
-      : ['coupons', 'profile', 'point', 'catalogue', 'tier'];
+  const next: ScreenId[] = isAdopter()
+    ? ['init_scan', 'coupons', 'catalogue', 'myWorkshops']
+    : ['coupons', 'profile', 'point', 'catalogue', 'tier'];
   void Promise.all([framework, cardLoaded]).then(() =>
     afterNextPaint(() => {
       if (!screen.ended) prefetchScreens(next);

@@ -69,10 +69,8 @@ const TILES: readonly Tile[] = [
 ];
 
 /** Which tiles a member type has: "adopter" its own, any other type the member's. */
-export const tilesFor = (memberType: string | undefined): readonly Tile[] => {
-  const adopter = memberType === 'adopter';
-  return TILES.filter((tile) => tile.for === 'both' || (tile.for === 'adopter') === adopter);
-};
+export const tilesFor = (adopter: boolean): readonly Tile[] =>
+  TILES.filter((tile) => tile.for === 'both' || (tile.for === 'adopter') === adopter);
 
 /** Every tile, each marked with the member type it is for: the page's home, which knows no type yet. */
 export const everyTile: readonly Tile[] = TILES;

@@ -15,6 +15,7 @@ import {
 import { html } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { initiateBanking } from '../banking/initiate-banking.ts';
+import { isAdopter } from '../core/identity.ts';
 import { moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
@@ -79,7 +80,7 @@ const ENTRIES: readonly Entry[] = [
 
 /** The side menu `menu_content`, built afresh for every screen from the stored type and name. */
 export function menuContent(screen: Screen) {
-  const adopter = readKey('MemType') === 'adopter';
+  const adopter = isAdopter();
   const shown = ENTRIES.filter((entry) => entry.for === 'both' || (entry.for === 'adopter') === adopter);
   const choose = (entry: Entry) => {
     // Moves replace the screen, panel and all; the other entries leave the panel to close.

@@ -1,7 +1,8 @@
+import { signedIn } from '../core/identity.ts';
 import { handleBackKey, moveToPage, onBackKeyDown, readStatusBar, setPushSetup } from '../core/navigation.ts';
 import { mountScreens, setCredentialsCheck, showScreen } from '../core/screen-host.ts';
 import { settings } from '../core/settings.ts';
-import { isStored, loadStore, openProtectedStore, readKey } from '../core/store.ts';
+import { isStored, loadStore, openProtectedStore } from '../core/store.ts';
 import { keepAppFilesOffline } from '../platform/offline-cache.ts';
 import { installPlatform, isNativeApp, type Platform, platform } from '../platform/platform.ts';
 import { createWebPlatform } from '../platform/web.ts';
@@ -42,11 +43,11 @@ export async function startApp(): Promise<void> {
 export function mountApp(into: HTMLElement): void {
   // A sign-in whose token is not there at all (a restored backup, a keystore that answers
   // nothing) is signed out before the first screen: its requests could only fail.
-  if (readKey('status_code') === 'login' && !isStored('AccessToken')) signOut();
+  if (signedIn() && !isStored('AccessToken')) signOut();
   let checked: Promise<void> | undefined;
   const credentialsChecked = () => {
     checked ??= openProtectedStore().then((readable) => {
-      if (readable || readKey('status_code') !== 'login') return;
+      if (readable || !signedIn()) return;
       // The token is there but cannot be read back (its key is gone, or it is damaged): the
       // same, found once it is unsealed, after the first screen.
       signOut();

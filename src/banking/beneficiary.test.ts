@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { beneficiaryToName, type SignedIn } from './beneficiary.ts';
+import type { SignedInUser } from '../core/identity.ts';
+import { beneficiaryToName } from './beneficiary.ts';
 
-const MEMBER: SignedIn = { MemType: 'member', MembershipNo: '100234', MemberName: 'ramesh PATIL' };
-const ADOPTER: SignedIn = { MemType: 'adopter', MembershipNo: '200051', MemberName: 'SURESH kumar' };
+const MEMBER: SignedInUser = { MemType: 'member', MembershipNo: '100234', MemberName: 'ramesh PATIL' };
+const ADOPTER: SignedInUser = { MemType: 'adopter', MembershipNo: '200051', MemberName: 'SURESH kumar' };
 
 describe('the beneficiary named on the banking screens', () => {
   it.each([

@@ -1,20 +1,8 @@
 import { personCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
-import { readKey } from '../core/store.ts';
+import type { SignedInUser } from '../core/identity.ts';
+import { typeIsMember } from '../core/member-type.ts';
 import { titleCase } from '../core/title-case.ts';
-
-/** Who is signed in, as the store names them. */
-export interface SignedIn {
-  MemType: string | undefined;
-  MembershipNo: string | undefined;
-  MemberName: string | undefined;
-}
-
-export const signedIn = (): SignedIn => ({
-  MemType: readKey('MemType'),
-  MembershipNo: readKey('MembershipNo'),
-  MemberName: readKey('MemberName'),
-});
 
 /** The member a banking credits, named on its screens when that is not the one banking. */
 export interface Beneficiary {
@@ -28,10 +16,13 @@ export interface Beneficiary {
  * nothing new; an adopter always sees whose account the points go to, since a mistyped number
  * sends them to somebody else.
  */
-export function beneficiaryToName(who: SignedIn, beneficiaryNo: string | undefined): Beneficiary | undefined {
+export function beneficiaryToName(
+  who: SignedInUser,
+  beneficiaryNo: string | undefined,
+): Beneficiary | undefined {
   if (beneficiaryNo === undefined || beneficiaryNo === '') return undefined;
   const own = beneficiaryNo === who.MembershipNo;
-  if (own && who.MemType === 'member') return undefined;
+  if (own && typeIsMember(who.MemType)) return undefined;
   const name = own ? titleCase(who.MemberName ?? '').trim() : '';
   return name === '' ? { membershipNo: beneficiaryNo } : { membershipNo: beneficiaryNo, name };
 }

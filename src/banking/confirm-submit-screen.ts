@@ -2,7 +2,7 @@ import './banking.css';
 import { html } from 'lit-html';
 import { handleError, startSpinner, stopSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
-import { signedInIdentity } from '../core/identity.ts';
+import { signedInIdentity, signedInUser } from '../core/identity.ts';
 import { blockInput } from '../core/input-blocker.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import { oneTap } from '../core/one-tap.ts';
@@ -12,7 +12,7 @@ import { skeletonEntries } from '../core/skeleton.ts';
 import { readKey } from '../core/store.ts';
 import { sendRaw } from '../net/send.ts';
 import { readBatch } from './batch.ts';
-import { type Beneficiary, beneficiaryLine, beneficiaryToName, signedIn } from './beneficiary.ts';
+import { type Beneficiary, beneficiaryLine, beneficiaryToName } from './beneficiary.ts';
 import { writeHandOver } from './hand-over.ts';
 import { getBarcodeDetails, storeCodes } from './requests.ts';
 import { type CodeResult, resultOf, reviewEntry } from './review-list.ts';
@@ -36,7 +36,7 @@ export function start(screen: Screen): void {
   screen.onTitle(() => moveToPage('coupons'));
 
   // Read before the submission empties it: the line stays while the result screen loads.
-  const beneficiary = beneficiaryToName(signedIn(), readKey('UserID'));
+  const beneficiary = beneficiaryToName(signedInUser(), readKey('UserID'));
   const review: Review = { results: [], reviewed: false, checking: 0 };
   const storecodes = oneTap(() => submit(screen, review));
 

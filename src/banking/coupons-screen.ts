@@ -3,13 +3,14 @@ import { add, camera, scanOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { confirmYes } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
+import { signedInUser } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
 import { platform } from '../platform/platform.ts';
 import type { BarcodeScanner } from '../platform/scanner/scanner.ts';
 import { MAX_CODES } from './batch.ts';
-import { type Beneficiary, beneficiaryLine, beneficiaryToName, signedIn } from './beneficiary.ts';
+import { type Beneficiary, beneficiaryLine, beneficiaryToName } from './beneficiary.ts';
 import { createCameraLoop } from './camera-loop.ts';
 import { createCodeEntry } from './code-entry.ts';
 import { couponList } from './coupon-list.ts';
@@ -73,7 +74,7 @@ export function start(screen: Screen): void {
   screen.onBack(() => (camera.scanning() ? scanner.cancel() : confirmExit()));
   screen.onTitle(confirmExit);
 
-  const beneficiary = beneficiaryToName(signedIn(), readKey('UserID'));
+  const beneficiary = beneficiaryToName(signedInUser(), readKey('UserID'));
   screen.show(() =>
     couponsView(screen, batch, beneficiary, {
       scanme: camera.scanme,

@@ -2,9 +2,10 @@ import './banking.css';
 import { html } from 'lit-html';
 import { checkVal } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
+import { signedInUser } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
-import { type Beneficiary, beneficiaryLine, beneficiaryToName, signedIn } from './beneficiary.ts';
+import { type Beneficiary, beneficiaryLine, beneficiaryToName } from './beneficiary.ts';
 import { type HandOver, readHandOver } from './hand-over.ts';
 import { initiateBanking } from './initiate-banking.ts';
 
@@ -18,7 +19,7 @@ export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
 
   const handOver = readHandOver();
-  const beneficiary = beneficiaryToName(signedIn(), handOver.bankedFor);
+  const beneficiary = beneficiaryToName(signedInUser(), handOver.bankedFor);
   let outcome: Outcome = { suspended: false, figures: { total: '', added: '', balance: '' } };
 
   function show_coupon_status(): void {

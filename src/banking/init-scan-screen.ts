@@ -2,11 +2,11 @@ import './banking.css';
 import { peopleOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { frame } from '../core/frame.ts';
-import { signedInIdentity } from '../core/identity.ts';
+import { isMember, signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
-import { sendRaw } from '../net/send.ts';
+import { goodReply, sendRaw } from '../net/send.ts';
 import { checkMembershipNo } from './requests.ts';
 
 /** An adopter names the member to bank for; the member service confirms the number. */
@@ -21,10 +21,12 @@ export function start(screen: Screen): void {
   async function init_scanning(): Promise<void> {
     const typed = field().value;
     if (typed === '') return;
-    const outcome = await sendRaw(screen, checkMembershipNo(signedInIdentity(), typed));
-    // Anything but a confirmed number leaves the screen as it is, to correct the number.
-    if (outcome.kind !== 'reply' || outcome.reply.status_code !== 'valid') return;
-    writeKey('UserID', outcome.reply.MembershipNo);
+    const request = checkMembershipNo(signedInIdentity(), typed);
+    // Anything but a confirmed number, a failed request included, leaves the screen as it is,
+    // to correct the number.
+    const reply = goodReply(request, await sendRaw(screen, request));
+    if (!reply) return;
+    writeKey('UserID', reply.MembershipNo);
     writeKey('PassbookNo', typed);
     moveToPage('coupons', 'left');
   }
@@ -66,7 +68,7 @@ export function start(screen: Screen): void {
 
   initPageEnvironment(screen);
   initialise_menu(screen);
-  if (readKey('MemType') === 'member') {
+  if (isMember()) {
     hidden = true;
     field().value = readKey('MembershipNo') ?? '';
     screen.update();

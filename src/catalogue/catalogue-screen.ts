@@ -2,9 +2,9 @@ import './catalogue.css';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { html } from 'lit-html';
 import { frame } from '../core/frame.ts';
+import { isAdopter } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
-import { readKey } from '../core/store.ts';
 import { createCategoryChoice } from './category-choice.ts';
 import { createDetailsDialog } from './details-dialog.ts';
 import { showLoadedImage } from './images.ts';
@@ -25,7 +25,7 @@ export function start(screen: Screen): void {
   const choice = createCategoryChoice(screen, (value, categories) =>
     get_catalogue_option(screen, products, value, categories),
   );
-  const card = productCard(readKey('MemType'));
+  const card = productCard(isAdopter());
 
   // One listener for all cards: a long list adds no handlers per card.
   const onListClick = (event: Event) => {

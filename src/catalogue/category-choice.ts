@@ -1,5 +1,4 @@
 import { html } from 'lit-html';
-import { handleError } from '../core/dialogs.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import type { Screen } from '../core/screen.ts';
 import { awaitedData } from '../core/skeleton.ts';
@@ -34,10 +33,6 @@ export function createCategoryChoice(
 
   function get_catalogue_category() {
     void send(screen, getCatalogueCategory(signedInIdentity()), { onEnd: awaited.begin() }).then((reply) => {
-      if (reply.status_code !== 'success') {
-        handleError();
-        return;
-      }
       categories = reply.categories;
       const stored = readKey('CategoryID');
       categories.forEach((category, index) => {

@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
-import { handleError } from '../core/dialogs.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
@@ -22,10 +21,6 @@ export function createDetailsDialog(screen: Screen) {
   function get_catalogue_product_details() {
     const request = getCatalogueDetails(signedInIdentity(), readKey('GiftID'));
     void send(screen, request, { busy: 'Getting product details' }).then((reply) => {
-      if (reply.status_code !== 'success') {
-        handleError();
-        return;
-      }
       details = reply;
       detailsOpen = true;
       screen.update();

@@ -30,5 +30,4 @@ const adopterCard = (
 </article>`;
 
 /** The product card for a member type: an adopter browses only, without "Buy". */
-export const productCard = (memType: string | undefined) =>
-  memType === 'adopter' ? adopterCard : memberCard;
+export const productCard = (adopter: boolean) => (adopter ? adopterCard : memberCard);

@@ -8,7 +8,7 @@ import { type LatestLoad, latestLoad } from '../core/latest-load.ts';
 import type { Screen } from '../core/screen.ts';
 import { skeletonLine } from '../core/skeleton.ts';
 import { readKey, writeKey } from '../core/store.ts';
-import { sendRaw } from '../net/send.ts';
+import { goodReply, sendRaw } from '../net/send.ts';
 import { listedProducts } from './products.ts';
 import { type Category, getCatalogue, type Product } from './requests.ts';
 
@@ -104,14 +104,15 @@ function get_catalogue(screen: Screen, list: ProductList, isLatest: () => boolea
       list.busy.stop();
       return;
     }
-    if (outcome.kind === 'failed' || outcome.reply.status_code !== 'success') {
+    const reply = goodReply(request, outcome);
+    if (!reply) {
       handleError();
       return;
     }
     const completed = Number(readKey('completedCount') ?? '0') + 1;
     writeKey('completedCount', String(completed));
     if (completed === list.totalCategory) list.busy.stop();
-    const { products } = outcome.reply;
+    const { products } = reply;
     if (products.length === 0) return;
     const listed = listedProducts(products);
     if (listed.length > 0) {

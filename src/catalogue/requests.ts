@@ -1,5 +1,5 @@
 import type { Identity } from '../core/identity.ts';
-import type { Request } from '../net/request.ts';
+import { everyReply, identityParams, type Request, statusCodeSuccess } from '../net/request.ts';
 import { records, recordsInPlace, shape, text, textOrEmpty } from '../net/shape.ts';
 
 const category = shape({ CategoryID: textOrEmpty, CategoryName: textOrEmpty });
@@ -12,11 +12,9 @@ export const getCatalogueCategory = (who: Identity): Request<CategoryReply> => (
   service: 'member',
   path: 'get_catalogue_category.asp',
   method: 'POST',
-  params: [
-    ['txt_MembershipNo', who.MembershipNo],
-    ['Key', who.AccessToken],
-  ],
+  params: [...identityParams(who, 'txt_MembershipNo', 'Key')],
   reply: categoryReply,
+  good: statusCodeSuccess,
 });
 
 const product = shape({
@@ -39,12 +37,9 @@ export const getCatalogue = (who: Identity, CategoryID: string | undefined): Req
   service: 'member',
   path: 'get_catalogue.asp',
   method: 'POST',
-  params: [
-    ['txt_MembershipNo', who.MembershipNo],
-    ['Key', who.AccessToken],
-    ['CategoryID', CategoryID],
-  ],
+  params: [...identityParams(who, 'txt_MembershipNo', 'Key'), ['CategoryID', CategoryID]],
   reply: productReply,
+  good: statusCodeSuccess,
 });
 
 const productDetails = shape({
@@ -62,12 +57,9 @@ export const getCatalogueDetails = (who: Identity, GiftID: string | undefined): 
   service: 'member',
   path: 'get_catalogue_details.asp',
   method: 'POST',
-  params: [
-    ['txt_MembershipNo', who.MembershipNo],
-    ['Key', who.AccessToken],
-    ['GiftID', GiftID],
-  ],
+  params: [...identityParams(who, 'txt_MembershipNo', 'Key'), ['GiftID', GiftID]],
   reply: productDetails,
+  good: statusCodeSuccess,
 });
 
 const serverVerdict = shape({ status_code: text, message: text, title: text });
@@ -79,13 +71,10 @@ export const quantityCheck = (who: Identity, giftCode: string, qty: string): Req
   path: 'validate_redemption.asp',
   method: 'GET',
   blocking: true,
-  params: [
-    ['txt_MembershipNo', who.MembershipNo],
-    ['Key', who.AccessToken],
-    ['giftCode', giftCode],
-    ['qty', qty],
-  ],
+  params: [...identityParams(who, 'txt_MembershipNo', 'Key'), ['giftCode', giftCode], ['qty', qty]],
   reply: serverVerdict,
+  // Refused with the server's own words, or failed: the redemption dialog tells them apart.
+  good: everyReply,
 });
 
 const otpVerdict = shape({ status_code: text, message: text });
@@ -96,11 +85,8 @@ export const redemptionOtpCheck = (who: Identity, OTP: string): Request<OtpVerdi
   service: 'portal',
   path: 'api/default.aspx',
   method: 'GET',
-  params: [
-    ['request_param', 'redeem_validateOTP'],
-    ['memberid', who.MembershipNo],
-    ['Key', who.AccessToken],
-    ['OTP', OTP],
-  ],
+  params: [['request_param', 'redeem_validateOTP'], ...identityParams(who, 'memberid', 'Key'), ['OTP', OTP]],
   reply: otpVerdict,
+  // Each status has its own report in the redemption dialog, success included.
+  good: everyReply,
 });

@@ -2,6 +2,7 @@ import { platform } from '../platform/platform.ts';
 import { writeStatusBarHint } from '../platform/start-hint.ts';
 import type { Direction } from '../platform/transition/transition.ts';
 import { closeApp } from './dialogs.ts';
+import { signedIn } from './identity.ts';
 import { inputBlocked } from './input-blocker.ts';
 import { isScreenId, type Screen, type ScreenId } from './screen.ts';
 import { currentScreen, showScreen } from './screen-host.ts';
@@ -63,11 +64,6 @@ export function handleBackKey(): void {
   const screen = currentScreen();
   if (screen) screen.backAction();
   else onBackKeyDown();
-}
-
-/** Signed in: the OTP check has passed, and no sign-out since. */
-export function signedIn(): boolean {
-  return readKey('status_code') === 'login';
 }
 
 /** Sends anyone not signed in back to `index`. */

@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform.ts';
 import { type SignInHint, writeSignInHint } from '../platform/start-hint.ts';
 import { alert } from './dialogs.ts';
+import { typeIsAdopter } from './member-type.ts';
 
 // The local store: the app's only state beyond a screen. Reads are synchronous, from memory
 // loaded before the first screen starts; every write goes through to persistent storage at once.
@@ -91,7 +92,7 @@ export async function loadStore(): Promise<void> {
  */
 function signInHint(): SignInHint {
   if (values.get('status_code') !== 'login') return 'signed-out';
-  return values.get('MemType') === 'adopter' ? 'adopter' : 'member';
+  return typeIsAdopter(values.get('MemType')) ? 'adopter' : 'member';
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../core/settings.ts';
-import { addressOf, encodeForm, loggableAddress, type Request } from './request.ts';
+import { addressOf, encodeForm, everyReply, loggableAddress, type Request } from './request.ts';
 
 const request = (method: 'GET' | 'POST', params: Request<unknown>['params']): Request<unknown> => ({
   service: 'portal',
@@ -8,6 +8,7 @@ const request = (method: 'GET' | 'POST', params: Request<unknown>['params']): Re
   method,
   params,
   reply: (body) => body,
+  good: everyReply,
 });
 
 describe('form encoding', () => {

@@ -7,9 +7,11 @@ import { alert, COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 import { moveToPage } from '../core/navigation.ts';
 import { createScreen, type LiveScreen } from '../core/screen.ts';
 import { currentScreen } from '../core/screen-host.ts';
-import type { Request } from './request.ts';
+import { everyReply, type Failure, type Request, statusCodeSuccess } from './request.ts';
 import { send, sendRaw, setTimeLimitForTests } from './send.ts';
 import { shape, text } from './shape.ts';
+
+type Verdict = { status_code?: string; message?: string };
 
 let app: TestApp;
 let screen: LiveScreen;
@@ -22,6 +24,7 @@ const probe = (method: 'GET' | 'POST', params: Request<unknown>['params'] = [], 
     params,
     blocking,
     reply: shape({ status_code: text }),
+    good: everyReply,
   }) satisfies Request<{ status_code?: string }>;
 
 beforeEach(async () => {
@@ -139,6 +142,89 @@ describe('replies', () => {
     const shown = await dialog();
     expect(shown.message).toBe(COMMON_ERROR);
     await expect.poll(busyShown).toBe(false);
+  });
+});
+
+describe('replies judged as their request declares', () => {
+  const declared = (failure?: Failure<Verdict>): Request<Verdict> => ({
+    ...probe('POST'),
+    reply: shape({ status_code: text, message: text }),
+    good: statusCodeSuccess,
+    failure,
+  });
+
+  it('hands on a good reply only', async () => {
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'success', message: 'fine' } });
+    await expect(send(screen, declared({ message: 'No', title: 'Refused' }))).resolves.toEqual({
+      status_code: 'success',
+      message: 'fine',
+    });
+  });
+
+  it.each([
+    {
+      case: 'the common error by default',
+      failure: undefined,
+      body: {},
+      shown: [COMMON_ERROR_TITLE, COMMON_ERROR],
+    },
+    {
+      case: "the operation's own words",
+      failure: { message: 'Unable to remove attendance', title: 'Something went wrong' },
+      body: { message: 'ignored' },
+      shown: ['Something went wrong', 'Unable to remove attendance'],
+    },
+    {
+      case: "the server's words under the operation's title",
+      failure: { message: (reply: Verdict) => reply.message, title: 'Oops' },
+      body: { message: 'Workshop is closed' },
+      shown: ['Oops', 'Workshop is closed'],
+    },
+    {
+      case: 'the common error when the server sent no words',
+      failure: { message: (reply: Verdict) => reply.message, title: 'Oops' },
+      body: {},
+      shown: [COMMON_ERROR_TITLE, COMMON_ERROR],
+    },
+  ])(
+    'reports a reply that is not good with $case, and frees its control',
+    async ({ failure, body, shown }) => {
+      await app.sim.script({ path: 'probe.asp', body: { status_code: 'refused', ...body } });
+      const handled = vi.fn();
+      const lock = { release: vi.fn() };
+      const dismissed = vi.fn();
+      void send(screen, declared(failure), { busy: 'Please wait...', lock, afterFailure: dismissed }).then(
+        handled,
+      );
+      const report = await dialog();
+      expect([report.title, report.message]).toEqual(shown);
+      await expect.poll(busyShown).toBe(false);
+      expect(lock.release).toHaveBeenCalled();
+      expect(dismissed).not.toHaveBeenCalled();
+      await report.press('Okay');
+      expect(dismissed).toHaveBeenCalledTimes(1);
+      expect(handled).not.toHaveBeenCalled();
+    },
+  );
+
+  it('says nothing of a reply that is not good where the request declares so', async () => {
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'refused', message: 'Not found' } });
+    const handled = vi.fn();
+    const lock = { release: vi.fn() };
+    void send(screen, declared('nothing'), { busy: 'Please wait...', lock }).then(handled);
+    await expect.poll(() => lock.release.mock.calls.length).toBe(1);
+    await expect.poll(busyShown).toBe(false);
+    expect(await dialogsSoFar()).toEqual([]);
+    expect(handled).not.toHaveBeenCalled();
+  });
+
+  it('leaves the judging to the caller of sendRaw', async () => {
+    await app.sim.script({ path: 'probe.asp', body: { status_code: 'refused' } });
+    await expect(sendRaw(screen, declared())).resolves.toEqual({
+      kind: 'reply',
+      reply: { status_code: 'refused' },
+    });
+    expect(await dialogsSoFar()).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import { blockInput } from '../core/input-blocker.ts';
 import type { TapLock } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
 import { platform } from '../platform/platform.ts';
-import { addressOf, encodeForm, loggableAddress, type Request } from './request.ts';
+import { addressOf, encodeForm, type Failure, loggableAddress, type Request } from './request.ts';
 import { isJsonObject } from './shape.ts';
 
 export type Outcome<Reply> =
@@ -27,6 +27,8 @@ export interface SendOptions {
    * when its screen has ended first): what stood in for the data while it was awaited goes.
    */
   onEnd?: () => void;
+  /** Runs once the report of a reply that is not good has been dismissed (`send` only). */
+  afterFailure?: () => void;
 }
 
 /** A server that never answers must not hold the app for ever (least of all a blocking request). */
@@ -97,9 +99,15 @@ function readReply<Reply>(request: Request<Reply>, text: string): Outcome<Reply>
   return { kind: 'reply', reply: request.reply(body) };
 }
 
+/** The reply of an outcome when it is one the request calls good. */
+export function goodReply<Reply>(request: Request<Reply>, outcome: Outcome<Reply>): Reply | undefined {
+  return outcome.kind === 'reply' && request.good(outcome.reply) ? outcome.reply : undefined;
+}
+
 /**
- * The common pattern: resolves with the reply only. A failed request ends in the common error
- * report, a reply that is not JSON is dropped, and in both cases the promise never settles.
+ * The common pattern: resolves with a good reply only. A failed request ends in the common
+ * error report, a reply that is not good in the request's declared report (after the busy
+ * indicator has gone), a reply that is not JSON is dropped; then the promise never settles.
  */
 export function send<Reply>(
   screen: Screen,
@@ -108,12 +116,24 @@ export function send<Reply>(
 ): Promise<Reply> {
   return new Promise((resolve) => {
     void sendRaw(screen, request, options).then((outcome) => {
-      if (outcome.kind === 'reply') {
-        resolve(outcome.reply);
+      const reply = goodReply(request, outcome);
+      if (reply !== undefined) {
+        resolve(reply);
         return;
       }
       options.lock?.release();
       if (outcome.kind === 'failed') handleError();
+      else if (outcome.kind === 'reply') reportFailure(request.failure, outcome.reply, options.afterFailure);
     });
   });
+}
+
+function reportFailure<Reply>(failure: Failure<Reply> | undefined, reply: Reply, afterwards?: () => void) {
+  if (failure === 'nothing') return;
+  if (failure === undefined) {
+    handleError(undefined, undefined, afterwards);
+    return;
+  }
+  const message = typeof failure.message === 'string' ? failure.message : failure.message(reply);
+  handleError(message, failure.title, afterwards);
 }

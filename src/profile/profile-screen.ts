@@ -2,7 +2,7 @@ import './profile.css';
 import { personCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { checkVal, handleError } from '../core/dialogs.ts';
+import { checkVal } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
@@ -37,10 +37,6 @@ export function start(screen: Screen): void {
   function get_profile() {
     const request = getProfileDetails(signedInIdentity());
     void send(screen, request, { busy: BUSY, onEnd: awaited.begin() }).then((reply) => {
-      if (reply.status_code !== 'success') {
-        handleError();
-        return;
-      }
       profile = reply;
       screen.update();
     });

@@ -1,5 +1,5 @@
 import type { Identity } from '../core/identity.ts';
-import type { Request } from '../net/request.ts';
+import { identityParams, type Request, statusCodeSuccess } from '../net/request.ts';
 import { shape, text, textOrNumber } from '../net/shape.ts';
 
 /** A profile value as the server sent it: numbers stay numbers, so that a 0 shows as "NA". */
@@ -21,9 +21,7 @@ export const getProfileDetails = (who: Identity): Request<ProfileReply> => ({
   service: 'member',
   path: 'get_profile_details.asp',
   method: 'GET',
-  params: [
-    ['txt_MembershipNo', who.MembershipNo],
-    ['Key', who.AccessToken],
-  ],
+  params: [...identityParams(who, 'txt_MembershipNo', 'Key')],
   reply: profileReply,
+  good: statusCodeSuccess,
 });

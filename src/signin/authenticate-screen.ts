@@ -1,6 +1,7 @@
 import './signin.css';
 import { html, nothing } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
+import { writeUserAgain } from '../core/identity.ts';
 import { logo } from '../core/logo.ts';
 import { applyAppConfigurations, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import { oneTap } from '../core/one-tap.ts';
@@ -40,9 +41,7 @@ export function start(screen: Screen): void {
     if (reply.status_code === 'success') {
       writeKey('status_code', 'login');
       writeKey('AccessToken', reply.accesstoken);
-      // The first step's keys once more: a sign-out in another tab since has emptied them on
-      // storage, and this sign-in is to be whole at the next start.
-      for (const key of ['MembershipNo', 'MemberName', 'MemType'] as const) writeKey(key, readKey(key));
+      writeUserAgain();
       forgetRecipient();
       moveToPage('home', '');
     } else if (reply.status_code === 'expired') {

@@ -35,16 +35,16 @@ export function start(screen: Screen): void {
       );
       return;
     }
-    const reply = await send(screen, validateLogin(typed), { busy: 'Please wait...', lock });
-    if (reply.status_code === 'success') {
-      writeKey('MembershipNo', reply.MembershipNo);
-      writeKey('MemberName', reply.MemberName);
-      writeKey('MemType', reply.type);
-      rememberRecipient(typed, reply.MembershipNo);
-      moveToPage('authenticate', 'left');
-    } else {
-      handleError('Please enter your mobile number', 'Invalid', () => field().focus());
-    }
+    const reply = await send(screen, validateLogin(typed), {
+      busy: 'Please wait...',
+      lock,
+      afterFailure: () => field().focus(),
+    });
+    writeKey('MembershipNo', reply.MembershipNo);
+    writeKey('MemberName', reply.MemberName);
+    writeKey('MemType', reply.type);
+    rememberRecipient(typed, reply.MembershipNo);
+    moveToPage('authenticate', 'left');
   });
 
   screen.show(() => indexView(send_request));

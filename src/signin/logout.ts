@@ -1,5 +1,6 @@
 import { confirmYes } from '../core/dialogs.ts';
-import { moveToPage, signedIn } from '../core/navigation.ts';
+import { signedIn } from '../core/identity.ts';
+import { moveToPage } from '../core/navigation.ts';
 import { type StoreKey, writeKey } from '../core/store.ts';
 import { platform } from '../platform/platform.ts';
 

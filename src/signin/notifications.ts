@@ -1,7 +1,7 @@
-import { alert, beep, confirm, handleError } from '../core/dialogs.ts';
+import { alert, beep, confirm } from '../core/dialogs.ts';
 import { openInSystemBrowser } from '../core/external-link.ts';
-import { signedInIdentity } from '../core/identity.ts';
-import { moveToPage, signedIn } from '../core/navigation.ts';
+import { isAdopter, signedIn, signedInIdentity } from '../core/identity.ts';
+import { moveToPage } from '../core/navigation.ts';
 import { oneTap, type TapLock } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
 import { currentScreen } from '../core/screen-host.ts';
@@ -69,7 +69,7 @@ function handleNotification(raw: PushPayload): void {
   const labels = answerLabels(payload.cta);
   const dialogText = notificationText(payload);
 
-  if (signedIn() && readKey('MemType') === 'adopter') {
+  if (signedIn() && isAdopter()) {
     alert(dialogText, 'Workshops Invitation', () => {
       writeKey('requestType', 'pending');
       writeKey('transType', 'P');
@@ -114,7 +114,6 @@ function sendAnswer(
     }),
     { busy: CAPTURING, lock },
   ).then((reply) => {
-    if (reply.status !== 'success') handleError();
-    else if (reply.message) alert(reply.message, 'Done');
+    if (reply.message) alert(reply.message, 'Done');
   });
 }

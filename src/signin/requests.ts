@@ -1,6 +1,12 @@
 import type { Identity } from '../core/identity.ts';
 import { settings } from '../core/settings.ts';
-import type { Request } from '../net/request.ts';
+import {
+  everyReply,
+  identityParams,
+  type Request,
+  statusCodeSuccess,
+  statusSuccess,
+} from '../net/request.ts';
 import { shape, text } from '../net/shape.ts';
 
 const loginReply = shape({ status_code: text, MembershipNo: text, MemberName: text, type: text });
@@ -13,6 +19,8 @@ export const validateLogin = (username: string): Request<LoginReply> => ({
   method: 'POST',
   params: [['txt_username', username]],
   reply: loginReply,
+  good: statusCodeSuccess,
+  failure: { message: 'Please enter your mobile number', title: 'Invalid' },
 });
 
 const otpReply = shape({ status_code: text, accesstoken: text });
@@ -38,6 +46,8 @@ export const validateOtp = (values: {
   ],
   secretReply: true,
   reply: otpReply,
+  // An expired OTP and a wrong one are told apart, and an expired one ends the sign-in.
+  good: everyReply,
 });
 
 const versionReply = shape({ status: text, msg: text, url: text });
@@ -58,6 +68,8 @@ export const verifyAppVersion = (values: {
     ['appver', values.appver],
   ],
   reply: versionReply,
+  // Any other status than success is the offer of an update, in the server's words.
+  good: everyReply,
 });
 
 const campaignAnswerReply = shape({ status: text, message: text });
@@ -79,8 +91,7 @@ export const setUserResponse = (
   method: 'GET',
   params: [
     ['action', 'setuserResponse'],
-    ['membershipNo', who.MembershipNo],
-    ['Accesscode', who.AccessToken],
+    ...identityParams(who, 'membershipNo', 'Accesscode'),
     ['notificationId', values.notificationId],
     ['MCId', values.mcid],
     ['userResponse', values.userResponse],
@@ -89,4 +100,5 @@ export const setUserResponse = (
     ['appver', values.appver],
   ],
   reply: campaignAnswerReply,
+  good: statusSuccess,
 });

@@ -1,5 +1,5 @@
 import type { Identity } from '../core/identity.ts';
-import type { Request } from '../net/request.ts';
+import { identityParams, type Request, statusCodeSuccess } from '../net/request.ts';
 import { records, shape, text } from '../net/shape.ts';
 
 const credit = shape({ Points: text, RequestDate: text, Type: text });
@@ -24,11 +24,9 @@ export const getPointDetails = (who: Identity): Request<PointsReply> => ({
   service: 'member',
   path: 'get_point_details.asp',
   method: 'POST',
-  params: [
-    ['txt_MembershipNo', who.MembershipNo],
-    ['Key', who.AccessToken],
-  ],
+  params: [...identityParams(who, 'txt_MembershipNo', 'Key')],
   reply: pointsReply,
+  good: statusCodeSuccess,
 });
 
 const tierReply = shape({
@@ -47,9 +45,7 @@ export const getTier = (who: Identity): Request<TierReply> => ({
   service: 'member',
   path: 'get_tier.asp',
   method: 'GET',
-  params: [
-    ['txt_MembershipNo', who.MembershipNo],
-    ['Key', who.AccessToken],
-  ],
+  params: [...identityParams(who, 'txt_MembershipNo', 'Key')],
   reply: tierReply,
+  good: statusCodeSuccess,
 });

@@ -81,7 +81,6 @@ export function createInvitedList(screen: Screen, lookup: Lookup, checked?: Chec
   async function lookUp() {
     const search = formElement(screen, lookup.searchField).value;
     const reply = await send(screen, lookup.request(search), { busy: 'Checking details...' });
-    if (reply.status !== 'success') return;
     const [found] = reply.data;
     if (!found) {
       handleError(lookup.notFound, 'Not Found');

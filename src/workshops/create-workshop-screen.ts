@@ -2,7 +2,7 @@ import './workshops.css';
 import { peopleOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { bringIntoView } from '../core/bring-into-view.ts';
-import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
+import { alert, guardedConfirmYes } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
@@ -87,7 +87,7 @@ export function start(screen: Screen): void {
 
 /** The confirmed "Save": the workshop goes for approval, then the list opens on the Created tab. */
 async function sendWorkshop(screen: Screen, form: WorkshopForm, hostAdopters: string, lock: TapLock) {
-  const reply = await send(
+  await send(
     screen,
     createWorkshopRequest(signedInIdentity(), {
       title: form.title,
@@ -102,10 +102,6 @@ async function sendWorkshop(screen: Screen, form: WorkshopForm, hostAdopters: st
     }),
     { busy: 'Please wait while we save the details', lock },
   );
-  if (reply.status !== 'success') {
-    handleError(reply.message, 'Oops');
-    return;
-  }
   alert(
     'You request for new workshop has been successfully captured and is currently pending for approval',
     'Request Captured',

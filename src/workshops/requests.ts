@@ -1,9 +1,10 @@
 import type { Identity } from '../core/identity.ts';
-import type { Request } from '../net/request.ts';
+import { type Failure, identityParams, type Request, statusSuccess } from '../net/request.ts';
 import { type Field, records, shape, text } from '../net/shape.ts';
 
 // The workshop actions of the portal's api/Campaign.aspx. Each names the signed-in adopter
-// (`who`) and proves the sign-in in its first three parameters; the outcome is read from `status`.
+// (`who`) and proves the sign-in in its first three parameters; the outcome is read from `status`,
+// and each action words its own refusal (the common error when it declares none).
 
 /** One workshop as the portal returns it; every field is shown as the server sent it. */
 const workshopRecord = shape({
@@ -30,23 +31,28 @@ const listReply = <Item>(item: Field<Item>) => shape({ status: text, data: recor
 
 const workshopsReply = listReply(workshopRecord);
 
-function campaign<Reply>(
+const SOMETHING_WRONG = 'Something went wrong';
+const somethingWrong = (message: string) => ({ message, title: SOMETHING_WRONG });
+/** The server's own words under the action's title (the common error when it sends none). */
+const inServerWords = (title: string) => ({ message: (reply: { message?: string }) => reply.message, title });
+/** A lookup that the server refuses has found nobody, and says nothing. */
+const quietly = 'nothing' as const;
+
+function campaign<Reply extends { status?: string }>(
   who: Identity,
   action: string,
   further: Request<Reply>['params'],
   reply: Field<Reply>,
+  failure?: Failure<Reply>,
 ): Request<Reply> {
   return {
     service: 'portal',
     path: 'api/Campaign.aspx',
     method: 'GET',
-    params: [
-      ['membershipNo', who.MembershipNo],
-      ['Accesscode', who.AccessToken],
-      ['action', action],
-      ...further,
-    ],
+    params: [...identityParams(who, 'membershipNo', 'Accesscode'), ['action', action], ...further],
     reply,
+    good: statusSuccess,
+    failure,
   };
 }
 
@@ -60,6 +66,7 @@ export const workshopList = (who: Identity, filterType: string) =>
       ['adopterCode', who.MembershipNo],
     ],
     workshopsReply,
+    somethingWrong('Unable to get your workshop list'),
   );
 
 /** One workshop: the list request without a filter and with the workshop's id. */
@@ -72,6 +79,7 @@ export const singleWorkshop = (who: Identity, mcid: string | undefined) =>
       ['MCID', mcid],
     ],
     workshopsReply,
+    somethingWrong('Unable to get the workshop details'),
   );
 
 /** The adopter's answer to a co-host invitation: "Y" or "N". */
@@ -84,10 +92,11 @@ export const setInvitationStatusRequest = (who: Identity, mcid: string | undefin
       ['status', answer],
     ],
     statusReply,
+    inServerWords('Oops'),
   );
 
 export const cancelWorkshopRequest = (who: Identity, mcid: string | undefined) =>
-  campaign(who, 'cancelworkshop', [['MCID', mcid]], statusReply);
+  campaign(who, 'cancelworkshop', [['MCID', mcid]], statusReply, inServerWords('Unable to Cancel'));
 
 const trainingTypeItem = shape({ id: text, trainingtype: text, trainingTitle: text });
 export type TrainingTypeItem = ReturnType<typeof trainingTypeItem>;
@@ -101,10 +110,10 @@ const peopleReply = listReply(personItem);
 
 /** An adopter by mobile number or code: also how the signed-in adopter's own place is found. */
 export const adopterDetail = (who: Identity, search: string | undefined) =>
-  campaign(who, 'getadopterdetail', [['search', search]], peopleReply);
+  campaign(who, 'getadopterdetail', [['search', search]], peopleReply, quietly);
 
 export const contractorDetail = (who: Identity, search: string) =>
-  campaign(who, 'getcontractordetail', [['search', search]], peopleReply);
+  campaign(who, 'getcontractordetail', [['search', search]], peopleReply, quietly);
 
 export interface NewWorkshop {
   title: string;
@@ -134,6 +143,7 @@ export const createWorkshopRequest = (who: Identity, workshop: NewWorkshop) =>
       ['contractors', workshop.contractors],
     ],
     statusReply,
+    inServerWords('Oops'),
   );
 
 export const statesRequest = (who: Identity) =>
@@ -156,7 +166,13 @@ const attendanceItem = shape({
 export type AttendanceItem = ReturnType<typeof attendanceItem>;
 
 export const viewAttendance = (who: Identity, mcid: string | undefined) =>
-  campaign(who, 'viewattendance', [['MCID', mcid]], listReply(attendanceItem));
+  campaign(
+    who,
+    'viewattendance',
+    [['MCID', mcid]],
+    listReply(attendanceItem),
+    somethingWrong('Unable to get the workshop details'),
+  );
 
 export interface Attendance {
   attendancecode: string;
@@ -183,6 +199,7 @@ export const takeAttendance = (who: Identity, mcid: string | undefined, attendan
       ['QRNID', attendance.QRNID],
     ],
     statusReply,
+    inServerWords('Oops'),
   );
 
 export const removeAttendanceRequest = (who: Identity, id: string | undefined, mcid: string | undefined) =>
@@ -194,10 +211,17 @@ export const removeAttendanceRequest = (who: Identity, id: string | undefined, m
       ['MCID', mcid],
     ],
     statusReply,
+    somethingWrong('Unable to remove attendance'),
   );
 
 const responseItem = shape({ membername: text, id: text, userResponse: text });
 export type ResponseItem = ReturnType<typeof responseItem>;
 
 export const userResponsesRequest = (who: Identity, mcid: string | undefined) =>
-  campaign(who, 'getuserResponse', [['MCID', mcid]], listReply(responseItem));
+  campaign(
+    who,
+    'getuserResponse',
+    [['MCID', mcid]],
+    listReply(responseItem),
+    somethingWrong('Unable to get user responses'),
+  );

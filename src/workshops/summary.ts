@@ -1,6 +1,5 @@
 import { schoolOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
-import { handleError } from '../core/dialogs.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import type { Screen } from '../core/screen.ts';
 import { awaitedData, skeletonLine } from '../core/skeleton.ts';
@@ -10,7 +9,7 @@ import { singleWorkshop, type WorkshopRecord } from './requests.ts';
 
 /**
  * The opened workshop (`currentTransId`), as the details and the summary card show it: its
- * record, or undefined when the reply holds none or is refused (the refusal is reported).
+ * record, or undefined when the reply holds none (a refused one is reported, and never comes).
  */
 export async function loadOpenedWorkshop(
   screen: Screen,
@@ -20,10 +19,6 @@ export async function loadOpenedWorkshop(
     busy: 'Please wait while we get your transactions',
     onEnd,
   });
-  if (reply.status !== 'success') {
-    handleError('Unable to get the workshop details', 'Something went wrong');
-    return undefined;
-  }
   return reply.data[0];
 }
 

@@ -1,7 +1,6 @@
 import './workshops.css';
 import { html, nothing } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
@@ -28,10 +27,6 @@ export function start(screen: Screen): void {
       busy: 'Please wait while we get the details',
       onEnd: awaited.begin(),
     });
-    if (reply.status !== 'success') {
-      handleError('Unable to get user responses', 'Something went wrong');
-      return;
-    }
     responses = reply.data;
     screen.update();
   }
