@@ -2,7 +2,6 @@ import './statement.css';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { html } from 'lit-html';
-import { handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
@@ -56,10 +55,6 @@ export function start(screen: Screen): void {
   function get_points() {
     const request = getPointDetails(signedInIdentity());
     void send(screen, request, { busy: BUSY, onEnd: awaited.begin() }).then((reply) => {
-      if (reply.status_code !== 'success') {
-        handleError();
-        return;
-      }
       shown.statement = reply;
       shown.shownCount++;
       screen.update();

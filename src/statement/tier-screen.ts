@@ -3,7 +3,6 @@ import { defineCustomElement as defineAccordion } from '@ionic/core/components/i
 import { defineCustomElement as defineAccordionGroup } from '@ionic/core/components/ion-accordion-group.js';
 import { documentTextOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
-import { handleError } from '../core/dialogs.ts';
 import { openInSystemBrowser } from '../core/external-link.ts';
 import { frame } from '../core/frame.ts';
 import { groupedPoints } from '../core/grouped-points.ts';
@@ -52,10 +51,6 @@ export function start(screen: Screen): void {
   function get_tier() {
     const request = getTier(signedInIdentity());
     void send(screen, request, { busy: BUSY, onEnd: awaited.begin() }).then((answer) => {
-      if (answer.status_code !== 'success') {
-        handleError();
-        return;
-      }
       tier.reply = answer;
       tier.status = tierStatus(answer);
       screen.update();
