@@ -7,6 +7,7 @@ import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { type ErrorMarks, formElement } from './create-form.ts';
+import type { FormLabel } from './create-rules.ts';
 import { adopterDetail, trainingTypes } from './requests.ts';
 
 interface Choice {
@@ -84,15 +85,62 @@ export function createDetailsSection(screen: Screen, marks: ErrorMarks, filled: 
   };
 }
 
-const choices = (list: Choice[]) =>
-  list.map(
-    (choice) =>
-      html`<option .value=${choice.value} ?selected=${choice.chosen === true}>${choice.label}</option>`,
+/** What ties a field to its label's error mark: its `aria-invalid` and `aria-describedby`. */
+interface FieldMark {
+  invalid: 'true' | undefined;
+  describedBy: string | undefined;
+}
+
+const UNMARKED: FieldMark = { invalid: undefined, describedBy: undefined };
+
+/**
+ * A field of the section: the label with its error mark, over the control that the label
+ * names. The control carries the mark, unless `markHere` is false (the mark is on another).
+ */
+function field(
+  marks: ErrorMarks,
+  label: FormLabel,
+  text: string,
+  control: (mark: FieldMark) => unknown,
+  markHere = true,
+) {
+  const mark = markHere ? { invalid: marks.invalid(label), describedBy: marks.describedBy(label) } : UNMARKED;
+  return html`<label class="form-field">
+    ${marks.label(label, text)}
+    ${control(mark)}
+  </label>`;
+}
+
+/** A field whose control is a choice, listed as `options`. */
+const selectField = (
+  marks: ErrorMarks,
+  label: FormLabel,
+  text: string,
+  select: { id: string; options: Choice[]; change?: () => void; markHere?: boolean },
+) =>
+  field(
+    marks,
+    label,
+    text,
+    (mark) =>
+      html`<select
+        id=${select.id}
+        class="form-select"
+        aria-invalid=${ifDefined(mark.invalid)}
+        aria-describedby=${ifDefined(mark.describedBy)}
+        @change=${select.change}
+      >
+        ${select.options.map(
+          (choice) =>
+            html`<option .value=${choice.value} ?selected=${choice.chosen === true}>${choice.label}</option>`,
+        )}
+      </select>`,
+    select.markHere,
   );
 
 const detailsView = (
   details: Details,
-  { label, invalid, describedBy }: ErrorMarks,
+  marks: ErrorMarks,
   on: { setWorkshopTitle: () => void; checkSelectedCity: () => void },
 ) =>
   html`<h2 class="section-heading">
@@ -100,81 +148,67 @@ const detailsView = (
       Workshop details
     </h2>
     <div class="card form-card">
-      <label class="form-field">
-        ${label('lbl_TrainingType', 'Training Type')}
-        <select
-          id="lst_TrainingType"
-          class="form-select"
-          aria-invalid=${ifDefined(invalid('lbl_TrainingType'))}
-          aria-describedby=${ifDefined(describedBy('lbl_TrainingType'))}
-          @change=${on.setWorkshopTitle}
-        >
-          ${choices(details.typeChoices)}
-        </select>
-      </label>
-      <label class="form-field">
-        ${label('lbl_Title', 'Title')}
-        <input
-          id="txt_Title"
-          type="text"
-          readonly
-          placeholder="Select Training Type"
-          aria-invalid=${ifDefined(invalid('lbl_Title'))}
-          aria-describedby=${ifDefined(describedBy('lbl_Title'))}
-          .value=${details.title}
-        />
-      </label>
-      <label class="form-field">
-        ${label('lbl_Description', 'Description')}
-        <textarea
-          id="txt_Description"
-          rows="3"
-          placeholder="Enter description here"
-          aria-invalid=${ifDefined(invalid('lbl_Description'))}
-          aria-describedby=${ifDefined(describedBy('lbl_Description'))}
-        ></textarea>
-      </label>
-      <label class="form-field">
-        ${label('lbl_EventDate', 'Event Date')}
-        <input
-          id="txt_eventDate"
-          type="datetime-local"
-          aria-invalid=${ifDefined(invalid('lbl_EventDate'))}
-          aria-describedby=${ifDefined(describedBy('lbl_EventDate'))}
-        />
-      </label>
-      <label class="form-field">
-        ${label('lbl_State', 'State')}
-        <select
-          id="lst_State"
-          class="form-select"
-          aria-invalid=${ifDefined(invalid('lbl_State'))}
-          aria-describedby=${ifDefined(describedBy('lbl_State'))}
-        >
-          ${choices(details.stateChoices)}
-        </select>
-      </label>
+      ${selectField(marks, 'lbl_TrainingType', 'Training Type', {
+        id: 'lst_TrainingType',
+        options: details.typeChoices,
+        change: on.setWorkshopTitle,
+      })}
+      ${field(
+        marks,
+        'lbl_Title',
+        'Title',
+        (mark) =>
+          html`<input
+            id="txt_Title"
+            type="text"
+            readonly
+            placeholder="Select Training Type"
+            aria-invalid=${ifDefined(mark.invalid)}
+            aria-describedby=${ifDefined(mark.describedBy)}
+            .value=${details.title}
+          />`,
+      )}
+      ${field(
+        marks,
+        'lbl_Description',
+        'Description',
+        (mark) =>
+          html`<textarea
+            id="txt_Description"
+            rows="3"
+            placeholder="Enter description here"
+            aria-invalid=${ifDefined(mark.invalid)}
+            aria-describedby=${ifDefined(mark.describedBy)}
+          ></textarea>`,
+      )}
+      ${field(
+        marks,
+        'lbl_EventDate',
+        'Event Date',
+        (mark) =>
+          html`<input
+            id="txt_eventDate"
+            type="datetime-local"
+            aria-invalid=${ifDefined(mark.invalid)}
+            aria-describedby=${ifDefined(mark.describedBy)}
+          />`,
+      )}
+      ${selectField(marks, 'lbl_State', 'State', { id: 'lst_State', options: details.stateChoices })}
       <!-- With "Others" the typed name is what the city check looks at: that field is marked. -->
-      <label class="form-field">
-        ${label('lbl_City', 'City')}
-        <select
-          id="lst_City"
-          class="form-select"
-          aria-invalid=${ifDefined(details.otherCityShown ? undefined : invalid('lbl_City'))}
-          aria-describedby=${ifDefined(details.otherCityShown ? undefined : describedBy('lbl_City'))}
-          @change=${on.checkSelectedCity}
-        >
-          ${choices(details.cityChoices)}
-        </select>
-      </label>
+      ${selectField(marks, 'lbl_City', 'City', {
+        id: 'lst_City',
+        options: details.cityChoices,
+        change: on.checkSelectedCity,
+        markHere: !details.otherCityShown,
+      })}
       <input
         id="txt_otherCity"
         class="other-city"
         type="text"
         placeholder="Enter City Name"
         aria-label="City name"
-        aria-invalid=${ifDefined(details.otherCityShown ? invalid('lbl_City') : undefined)}
-        aria-describedby=${ifDefined(details.otherCityShown ? describedBy('lbl_City') : undefined)}
+        aria-invalid=${ifDefined(details.otherCityShown ? marks.invalid('lbl_City') : undefined)}
+        aria-describedby=${ifDefined(details.otherCityShown ? marks.describedBy('lbl_City') : undefined)}
         ?hidden=${!details.otherCityShown}
       />
     </div>`;

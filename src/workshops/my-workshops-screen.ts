@@ -9,7 +9,7 @@ import { html } from 'lit-html';
 import { handleError, screenSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
-import { latestLoad } from '../core/latest-load.ts';
+import { type LatestLoad, latestLoad } from '../core/latest-load.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
 import type { Screen } from '../core/screen.ts';
 import { awaitedData, skeletonCards } from '../core/skeleton.ts';
@@ -76,6 +76,25 @@ export function openWorkshop(campaignId: string | undefined): void {
   moveToPage('workshopDetails', 'left');
 }
 
+/** What the list area shows: nothing before the first reply, then the records of one tab. */
+interface Shown {
+  tab: string | undefined;
+  records: WorkshopRecord[];
+}
+
+interface ListState {
+  /** The tab marked in the tab bar: the one last tapped (or stored). */
+  marked: string | undefined;
+  shown: Shown | undefined;
+  // A tab tapped since: only its reply may fill the list, so that two tabs never mix.
+  loads: LatestLoad;
+  /** Until a tab's list has come, skeleton cards stand in for it. */
+  awaited: ReturnType<typeof awaitedData>;
+  // The busy indicator is raised here, not by the request, so that a reply dropped for a
+  // later tab does not take it away while that tab's reply is still awaited.
+  busy: ReturnType<typeof screenSpinner>;
+}
+
 export function start(screen: Screen): void {
   const backButtonAction = () => moveToPage('home');
   screen.onBack(backButtonAction);
@@ -92,81 +111,85 @@ export function start(screen: Screen): void {
     writeKey('transType', 'P');
   }
 
-  let marked: string | undefined;
-  /** What the list area shows: nothing before the first reply, then the records of one tab. */
-  let shown: { tab: string | undefined; records: WorkshopRecord[] } | undefined;
-  // A tab tapped since: only its reply may fill the list, so that two tabs never mix.
-  const loads = latestLoad();
-  /** Until a tab's list has come, skeleton cards stand in for it. */
-  const awaited = awaitedData(screen);
-  // The busy indicator is raised here, not by the request, so that a reply dropped for a
-  // later tab does not take it away while that tab's reply is still awaited.
-  const busy = screenSpinner(screen);
-
-  async function loadWorkshops(requestType: string | undefined, transType: string | undefined) {
-    writeKey('transType', transType);
-    writeKey('requestType', requestType);
-    marked = requestType;
-    screen.update();
-
-    const isLatest = loads.begin();
-    busy.start(BUSY);
-    const ended = awaited.begin();
-    const outcome = await sendRaw(screen, workshopList(signedInIdentity(), transType ?? ''));
-    ended();
-    if (!isLatest()) return;
-    busy.stop();
-    if (outcome.kind === 'failed') return handleError();
-    if (outcome.kind === 'not-json') return;
-    const reply = outcome.reply;
-    if (reply.status !== 'success') {
-      handleError('Unable to get your workshop list', 'Something went wrong');
-      return;
-    }
-    shown = { tab: requestType, records: reply.data };
-    screen.update();
-  }
-
-  const item = (record: WorkshopRecord) => html`
-    <button type="button" class="card workshop-card" @click=${() => openWorkshop(record.campaign_id)}>
-      <span class="workshop-title">${record.title}</span>
-      <span class="workshop-line">${lineIcon('locationOutline')}<span>${record.city} - ${record.State}</span></span>
-      <span class="workshop-line">${lineIcon('peopleOutline')}<span>Hosts: ${record.hostadopters}</span></span>
-      <span class="workshop-line">${lineIcon('personOutline')}<span>Created by ${record.createdBy}</span></span>
-      <span class="workshop-line">${lineIcon('calendarOutline')}<span>Event on ${record.eventDate}</span></span>
-      ${statusLine(listStatusCode(record))}
-    </button>
-  `;
-
-  const list = () => {
-    if (awaited.now && shown?.tab !== marked) return skeletonCards(4, 5);
-    if (!shown) return null;
-    if (shown.records.length === 0) {
-      return html`<p class="workshops-empty">${TABS.find((tab) => tab.id === shown?.tab)?.empty}</p>`;
-    }
-    return shown.records.map(item);
+  const state: ListState = {
+    marked: undefined,
+    shown: undefined,
+    loads: latestLoad(),
+    awaited: awaitedData(screen),
+    busy: screenSpinner(screen),
   };
-
   const chooseTab = (event: CustomEvent<{ tab: string }>) => {
     const tab = TABS.find((t) => t.id === event.detail.tab);
-    if (tab) void loadWorkshops(tab.id, tab.filter);
+    if (tab) void loadWorkshops(screen, state, tab.id, tab.filter);
   };
 
-  // A tab button takes the keyboard focus only with a link address; the address is never
-  // followed (the button keeps its click to itself). Enter on a link already clicks it, so the
-  // button's own Enter is held back: one Enter, one load.
-  const oneEnter = {
-    handleEvent: (event: KeyboardEvent) => {
-      if (event.key === 'Enter') event.stopPropagation();
-    },
-    capture: true,
-  };
-  const tabBar = () => html`<ion-tab-bar
-    class="workshop-tabs"
-    .selectedTab=${marked}
-    @ionTabButtonClick=${chooseTab}
-    @keyup=${oneEnter}
-  >
+  screen.show(() => myWorkshopsView(screen, state, chooseTab));
+  initPageEnvironment(screen);
+  void loadWorkshops(screen, state, readKey('requestType'), readKey('transType'));
+  initialise_menu(screen);
+}
+
+async function loadWorkshops(
+  screen: Screen,
+  state: ListState,
+  requestType: string | undefined,
+  transType: string | undefined,
+) {
+  writeKey('transType', transType);
+  writeKey('requestType', requestType);
+  state.marked = requestType;
+  screen.update();
+
+  const isLatest = state.loads.begin();
+  state.busy.start(BUSY);
+  const ended = state.awaited.begin();
+  const outcome = await sendRaw(screen, workshopList(signedInIdentity(), transType ?? ''));
+  ended();
+  if (!isLatest()) return;
+  state.busy.stop();
+  if (outcome.kind === 'failed') return handleError();
+  if (outcome.kind === 'not-json') return;
+  const reply = outcome.reply;
+  if (reply.status !== 'success') {
+    handleError('Unable to get your workshop list', 'Something went wrong');
+    return;
+  }
+  state.shown = { tab: requestType, records: reply.data };
+  screen.update();
+}
+
+const item = (record: WorkshopRecord) => html`
+  <button type="button" class="card workshop-card" @click=${() => openWorkshop(record.campaign_id)}>
+    <span class="workshop-title">${record.title}</span>
+    <span class="workshop-line">${lineIcon('locationOutline')}<span>${record.city} - ${record.State}</span></span>
+    <span class="workshop-line">${lineIcon('peopleOutline')}<span>Hosts: ${record.hostadopters}</span></span>
+    <span class="workshop-line">${lineIcon('personOutline')}<span>Created by ${record.createdBy}</span></span>
+    <span class="workshop-line">${lineIcon('calendarOutline')}<span>Event on ${record.eventDate}</span></span>
+    ${statusLine(listStatusCode(record))}
+  </button>
+`;
+
+function list({ marked, shown, awaited }: ListState) {
+  if (awaited.now && shown?.tab !== marked) return skeletonCards(4, 5);
+  if (!shown) return null;
+  if (shown.records.length === 0) {
+    return html`<p class="workshops-empty">${TABS.find((tab) => tab.id === shown.tab)?.empty}</p>`;
+  }
+  return shown.records.map(item);
+}
+
+// A tab button takes the keyboard focus only with a link address; the address is never
+// followed (the button keeps its click to itself). Enter on a link already clicks it, so the
+// button's own Enter is held back: one Enter, one load.
+const oneEnter = {
+  handleEvent: (event: KeyboardEvent) => {
+    if (event.key === 'Enter') event.stopPropagation();
+  },
+  capture: true,
+};
+
+const tabBar = (marked: string | undefined, chooseTab: (event: CustomEvent<{ tab: string }>) => void) =>
+  html`<ion-tab-bar class="workshop-tabs" .selectedTab=${marked} @ionTabButtonClick=${chooseTab} @keyup=${oneEnter}>
     ${TABS.map(
       (tab) => html`<ion-tab-button tab=${tab.id} href="#">
         <ion-icon .icon=${tab.icon} aria-hidden="true"></ion-icon>
@@ -175,25 +198,25 @@ export function start(screen: Screen): void {
     )}
   </ion-tab-bar>`;
 
-  screen.show(() =>
-    frame(
-      screen,
-      {
-        sidePanel: true,
-        footer: tabBar(),
-        contentClass: 'workshops-content',
-      },
-      html`
-        <div id="workshopItemContainer" class="workshop-list">${list()}</div>
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button aria-label="Create Workshop" @click=${() => moveToPage('createWorkshop', 'up')}>
-            <ion-icon .icon=${add} aria-hidden="true"></ion-icon>
-          </ion-fab-button>
-        </ion-fab>
-      `,
-    ),
+function myWorkshopsView(
+  screen: Screen,
+  state: ListState,
+  chooseTab: (event: CustomEvent<{ tab: string }>) => void,
+) {
+  return frame(
+    screen,
+    {
+      sidePanel: true,
+      footer: tabBar(state.marked, chooseTab),
+      contentClass: 'workshops-content',
+    },
+    html`
+      <div id="workshopItemContainer" class="workshop-list">${list(state)}</div>
+      <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+        <ion-fab-button aria-label="Create Workshop" @click=${() => moveToPage('createWorkshop', 'up')}>
+          <ion-icon .icon=${add} aria-hidden="true"></ion-icon>
+        </ion-fab-button>
+      </ion-fab>
+    `,
   );
-  initPageEnvironment(screen);
-  void loadWorkshops(readKey('requestType'), readKey('transType'));
-  initialise_menu(screen);
 }
