@@ -105,6 +105,22 @@ export function goodReply<Reply>(request: Request<Reply>, outcome: Outcome<Reply
 }
 
 /**
+ * Shows what an outcome that is not a good reply calls for, as `send` does: the common error for
+ * a failed request, the request's declared report for a reply it does not call good, nothing for
+ * a reply that is not JSON. For `sendRaw` callers that judge the outcome themselves.
+ */
+export function reportRefusal<Reply>(
+  request: Request<Reply>,
+  outcome: Outcome<Reply>,
+  afterFailure?: () => void,
+): void {
+  if (outcome.kind === 'failed') handleError();
+  else if (outcome.kind === 'reply' && !request.good(outcome.reply)) {
+    reportFailure(request.failure, outcome.reply, afterFailure);
+  }
+}
+
+/**
  * The common pattern: resolves with a good reply only. A failed request ends in the common
  * error report, a reply that is not good in the request's declared report (after the busy
  * indicator has gone), a reply that is not JSON is dropped; then the promise never settles.
@@ -122,8 +138,7 @@ export function send<Reply>(
         return;
       }
       options.lock?.release();
-      if (outcome.kind === 'failed') handleError();
-      else if (outcome.kind === 'reply') reportFailure(request.failure, outcome.reply, options.afterFailure);
+      reportRefusal(request, outcome, options.afterFailure);
     });
   });
 }

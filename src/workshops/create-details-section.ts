@@ -1,7 +1,6 @@
 import { schoolOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { handleError } from '../core/dialogs.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import type { Screen } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
@@ -44,7 +43,6 @@ export function createDetailsSection(screen: Screen, marks: ErrorMarks, filled: 
 
   function getTrainingTypes() {
     void send(screen, trainingTypes(signedInIdentity())).then((reply) => {
-      if (reply.status !== 'success') return handleError();
       for (const type of reply.data) {
         details.typeChoices.push({ value: type.id ?? '', label: type.trainingtype ?? '' });
         details.arrWorkshopTitle.push(type.trainingTitle ?? '');
@@ -62,7 +60,7 @@ export function createDetailsSection(screen: Screen, marks: ErrorMarks, filled: 
   function checkAdopterLocation() {
     void send(screen, adopterDetail(signedInIdentity(), readKey('MembershipNo'))).then((reply) => {
       const [own] = reply.data;
-      if (reply.status !== 'success' || !own) return;
+      if (!own) return;
       details.stateChoices.push({ value: own.state ?? '', label: own.state ?? '', chosen: true });
       details.cityChoices.push({ value: own.city ?? '', label: own.city ?? '', chosen: true });
       details.cityChoices.push({ value: 'Others', label: 'Others' });

@@ -6,7 +6,7 @@ import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { add, createOutline, hourglassOutline, listOutline, peopleOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
-import { handleError, screenSpinner } from '../core/dialogs.ts';
+import { screenSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { type LatestLoad, latestLoad } from '../core/latest-load.ts';
@@ -14,7 +14,7 @@ import { initialise_menu, initPageEnvironment, moveToPage } from '../core/naviga
 import type { Screen } from '../core/screen.ts';
 import { awaitedData, skeletonCards } from '../core/skeleton.ts';
 import { readKey, writeKey } from '../core/store.ts';
-import { sendRaw } from '../net/send.ts';
+import { goodReply, reportRefusal, sendRaw } from '../net/send.ts';
 import { lineIcon } from './line-icon.ts';
 import { type WorkshopRecord, workshopList } from './requests.ts';
 import { listStatusCode } from './status.ts';
@@ -143,17 +143,14 @@ async function loadWorkshops(
   const isLatest = state.loads.begin();
   state.busy.start(BUSY);
   const ended = state.awaited.begin();
-  const outcome = await sendRaw(screen, workshopList(signedInIdentity(), transType ?? ''));
+  const request = workshopList(signedInIdentity(), transType ?? '');
+  const outcome = await sendRaw(screen, request);
   ended();
+  // A tab's list that another tap has overtaken is neither shown nor reported.
   if (!isLatest()) return;
   state.busy.stop();
-  if (outcome.kind === 'failed') return handleError();
-  if (outcome.kind === 'not-json') return;
-  const reply = outcome.reply;
-  if (reply.status !== 'success') {
-    handleError('Unable to get your workshop list', 'Something went wrong');
-    return;
-  }
+  const reply = goodReply(request, outcome);
+  if (!reply) return reportRefusal(request, outcome);
   state.shown = { tab: requestType, records: reply.data };
   screen.update();
 }

@@ -2,7 +2,7 @@ import './workshops.css';
 import { peopleOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { bringIntoView } from '../core/bring-into-view.ts';
-import { alert, guardedConfirmYes, handleError, spinnerGone } from '../core/dialogs.ts';
+import { alert, guardedConfirmYes, spinnerGone } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
@@ -70,7 +70,6 @@ const mcid = () => readKey('currentTransId');
 
 function getStates(screen: Screen, state: AttendanceState) {
   void send(screen, statesRequest(signedInIdentity())).then((reply) => {
-    if (reply.status !== 'success') return handleError();
     state.states.push(...reply.data.map((item) => item.stateName ?? ''));
     screen.update();
   });
@@ -78,25 +77,19 @@ function getStates(screen: Screen, state: AttendanceState) {
 
 function getCities(screen: Screen, state: AttendanceState) {
   void send(screen, citiesRequest(signedInIdentity())).then((reply) => {
-    if (reply.status !== 'success') return handleError();
     state.cities.push(...reply.data.map((item) => item.cityName ?? ''));
     screen.update();
   });
 }
 
-/** True once the list shows the reply; a refused list is reported and kept as it was. */
-async function loadPresenteeList(screen: Screen, state: AttendanceState): Promise<boolean> {
+/** Settles once the list shows the reply; a refused list is reported and kept as it was. */
+async function loadPresenteeList(screen: Screen, state: AttendanceState): Promise<void> {
   const reply = await send(screen, viewAttendance(signedInIdentity(), mcid()), {
     busy: LOADING,
     onEnd: state.awaited.begin(),
   });
-  if (reply.status !== 'success') {
-    handleError('Unable to get the workshop details', 'Something went wrong');
-    return false;
-  }
   state.presentees = reply.data;
   screen.update();
-  return true;
 }
 
 function saveAttendance(screen: Screen, state: AttendanceState, lock: TapLock, kind: AttendanceKind) {
@@ -107,14 +100,10 @@ function saveAttendance(screen: Screen, state: AttendanceState, lock: TapLock, k
     return;
   }
   return guardedConfirmYes('Are you sure you want save the attendance?', 'Please confirm', async () => {
-    const reply = await send(screen, takeAttendance(signedInIdentity(), mcid(), values), {
+    await send(screen, takeAttendance(signedInIdentity(), mcid(), values), {
       busy: 'Please wait while we save the details',
       lock,
     });
-    if (reply.status !== 'success') {
-      handleError(reply.message, 'Oops');
-      return;
-    }
     const listedBefore = new Set(state.presentees?.map((entry) => entry.id));
     // The forms are emptied only once the user has read the notice; the list reloads at once,
     // and its new entry is shown when both have happened.
@@ -122,8 +111,7 @@ function saveAttendance(screen: Screen, state: AttendanceState, lock: TapLock, k
     alert('We have successfully added the attendance.', 'Done', () => {
       if (screen.ended) return;
       resetAttendanceEntry(screen);
-      void reloaded.then(async (loaded) => {
-        if (!loaded) return;
+      void reloaded.then(async () => {
         await spinnerGone();
         if (!screen.ended) revealNewEntry(screen, state, listedBefore);
       });
@@ -157,12 +145,11 @@ function removeEntry(screen: Screen, state: AttendanceState, lock: TapLock, id: 
     'Are you sure you want remove this attendance entry?',
     'Please confirm',
     async () => {
-      const reply = await send(screen, removeAttendanceRequest(signedInIdentity(), id, mcid()), {
+      await send(screen, removeAttendanceRequest(signedInIdentity(), id, mcid()), {
         busy: 'Please wait while we remove the entry',
         lock,
       });
-      if (reply.status === 'success') void loadPresenteeList(screen, state);
-      else handleError('Unable to remove attendance', 'Something went wrong');
+      void loadPresenteeList(screen, state);
     },
   );
 }

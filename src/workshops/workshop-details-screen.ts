@@ -78,33 +78,24 @@ function answerInvitation(
     `Are you sure you want ${verb} the invitation for this workshop?`,
     'Please confirm',
     async () => {
-      const reply = await send(
-        screen,
-        setInvitationStatusRequest(signedInIdentity(), readKey('currentTransId'), answer),
-        { busy: 'Please wait while we update the details', lock },
-      );
-      if (reply.status === 'success') {
-        alert(`We have successfully ${verb}ed the invitation.`, 'Done', () => void reload());
-      } else {
-        handleError(reply.message, 'Oops');
-      }
+      await send(screen, setInvitationStatusRequest(signedInIdentity(), readKey('currentTransId'), answer), {
+        busy: 'Please wait while we update the details',
+        lock,
+      });
+      alert(`We have successfully ${verb}ed the invitation.`, 'Done', () => void reload());
     },
   );
 }
 
 function confirmCancel(screen: Screen, lock: TapLock, reload: () => Promise<void>) {
   return guardedConfirmYes('Are you sure you want to cancel this workshop?', 'Cancel Workshop?', async () => {
-    const reply = await send(screen, cancelWorkshopRequest(signedInIdentity(), readKey('currentTransId')), {
+    await send(screen, cancelWorkshopRequest(signedInIdentity(), readKey('currentTransId')), {
       busy: LOADING,
       lock,
     });
-    if (reply.status === 'success') {
-      handleError('The workshops has been successfully cancelled', 'Workshop Cancelled');
-      // At once, under the alert: the reload's own busy indicator and reply go their own way.
-      void reload();
-    } else {
-      handleError(reply.message, 'Unable to Cancel');
-    }
+    handleError('The workshops has been successfully cancelled', 'Workshop Cancelled');
+    // At once, under the alert: the reload's own busy indicator and reply go their own way.
+    void reload();
   });
 }
 
