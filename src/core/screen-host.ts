@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { platform } from '../platform/platform.ts';
 import type { Direction } from '../platform/transition/transition.ts';
+import { coreConfiguration } from './configure-core.ts';
 import { handleError } from './dialogs.ts';
 import {
   createScreen,
@@ -24,7 +25,6 @@ let moves = 0;
 /** Slides under way. */
 let sliding = 0;
 let defaultBack: () => void = () => {};
-let credentials: () => Promise<unknown> = () => Promise.resolve();
 let credentialsAsked = false;
 
 /** One screen of the app's screen table. */
@@ -41,8 +41,8 @@ let SCREENS: ScreenTable | undefined;
 /** Screens whose code is at hand: showing one again needs no stand-in. */
 const loaded = new Set<ScreenId>();
 
-/** Draws a frame without its screen: given by the frame's own code, once that has loaded. */
-export type StandInPainter = (frame: ScreenFrame, onTitle: () => void) => unknown;
+/** Draws a frame without its screen: the frame's own code, once that has loaded. */
+type StandInPainter = (frame: ScreenFrame, onTitle: () => void) => unknown;
 let paintStandIn: StandInPainter | undefined;
 
 export function mountScreens(into: HTMLElement, screens: ScreenTable, backAction: () => void): void {
@@ -50,17 +50,11 @@ export function mountScreens(into: HTMLElement, screens: ScreenTable, backAction
   SCREENS = screens;
   defaultBack = backAction;
   loaded.clear();
-}
-
-/**
- * What a screen that needs the credentials waits for before its start (the protected store
- * opened, and a sign-in it cannot back ended): handed over by the app at start, and begun
- * anyway once the first screen is on the display.
- */
-export function setCredentialsCheck(check: () => Promise<unknown>): void {
-  credentials = check;
   credentialsAsked = false;
 }
+
+/** The credentials check the app handed over (`configureCore`). */
+const credentials = () => coreConfiguration().credentialsCheck();
 
 /**
  * Resolves once the credentials can be read: for the requests of a screen that starts before
@@ -70,9 +64,18 @@ export function whenCredentialsRead(): Promise<unknown> {
   return credentials();
 }
 
-/** The frame's code hands over how to draw a stand-in; until then moves wait for the code alone. */
-export function setStandInPainter(painter: StandInPainter): void {
-  paintStandIn = painter;
+/**
+ * What the frame needs beyond its markup: the UI framework's components, the side menu, and
+ * the stand-in a move draws while a screen's code is on its way. Fetched with the first screen
+ * after sign-in, so that the sign-in screens stay light; until then moves wait for the code alone.
+ */
+export async function loadFrameParts(): Promise<void> {
+  const frame = import('./frame.ts');
+  const [, standIn] = await Promise.all([
+    frame.then((parts) => Promise.all([parts.loadFrameComponents(), parts.loadSideMenu()])),
+    import('./stand-in.ts'),
+  ]);
+  paintStandIn = standIn.standInFrame;
 }
 
 /** The screen shown now (or being shown by the move under way). */
