@@ -2,7 +2,7 @@ import './frame.css';
 import menuArt from 'ionicons/dist/svg/menu.svg?line-icon';
 import { arrowBack, menu } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
-import { coreConfiguration, type SideMenu } from './configure-core.ts';
+import { type CoreConfiguration, coreConfiguration, type SideMenu } from './configure-core.ts';
 import { iconUntilDefined } from './icon.ts';
 import { logo } from './logo.ts';
 import type { Screen } from './screen.ts';
@@ -19,23 +19,28 @@ export function loadFrameComponents(): Promise<unknown> {
 }
 
 let sideMenu: SideMenu | undefined;
-let sideMenuLoad: Promise<unknown> | undefined;
+/** The side menu's load, under way or done, and the loader it came from. */
+let sideMenuLoad: { from: CoreConfiguration['sideMenu']; done: Promise<unknown> } | undefined;
 
 /** Fetches the side menu `menu_content` that the app handed over (once); the panel draws it from then on. */
 export function loadSideMenu(): Promise<unknown> {
-  sideMenuLoad ??= coreConfiguration()
-    .sideMenu()
-    .then(
+  const from = coreConfiguration().sideMenu;
+  // Screens whose code was fetched before the app was mounted got the core's empty menu: the
+  // app's replaces it.
+  if (sideMenuLoad?.from !== from) {
+    const done: Promise<unknown> = from().then(
       (menu) => {
-        sideMenu = menu;
+        if (sideMenuLoad?.done === done) sideMenu = menu;
       },
       (error: unknown) => {
         // Offline on the web: the next screen asks again.
-        sideMenuLoad = undefined;
+        if (sideMenuLoad?.done === done) sideMenuLoad = undefined;
         throw error;
       },
     );
-  return sideMenuLoad;
+    sideMenuLoad = { from, done };
+  }
+  return sideMenuLoad.done;
 }
 
 /** The title row (with the back arrow, `backButton`) shows the screen's title from the screen table. */
