@@ -1,7 +1,7 @@
-import { titleCase } from '../src/core/title-case.ts';
 import { demoCodes } from './seed/banking.ts';
 import { DEMO_ADOPTER, DEMO_MEMBER } from './seed/people.ts';
 import { type RunningSim, startSim } from './server.ts';
+import { titleCase } from './title-case.ts';
 
 // The demo as a person starts it (`npm start`, or `tsx sim/main.ts` for the services alone):
 // its settings from the environment, and what it tells them.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkLayers, readSources, type SourceFile } from './layers.ts';
+import { checkLayers, importsLeaving, readSources, type SourceFile } from './layers.ts';
 
 const file = (path: string, ...imports: string[]): SourceFile => ({
   path,
@@ -68,5 +68,14 @@ describe('the layering of src/', () => {
       file('main.ts', './app/start-app.ts'),
     ];
     expect(checkLayers(files)).toEqual([]);
+  });
+});
+
+describe('the demo services', () => {
+  it('import nothing from outside sim/, the app least of all', () => {
+    expect(readSources('sim').flatMap(importsLeaving)).toEqual([]);
+    expect(
+      importsLeaving(file('main.ts', '../src/core/title-case.ts', './seed/people.ts', './title-case.ts')),
+    ).toEqual(['../src/core/title-case.ts']);
   });
 });

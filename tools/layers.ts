@@ -46,6 +46,16 @@ export function importsOf(file: SourceFile): Import[] {
   return found;
 }
 
+/**
+ * The relative imports of a file that leave the folder its path is given under: for sim/, the
+ * demo services, a program apart from the app that shares none of its code.
+ */
+export function importsLeaving(file: SourceFile): string[] {
+  return [...file.text.matchAll(SPECIFIER)]
+    .map((match) => join(dirname(file.path), match[1]!).split(sep).join('/'))
+    .filter((to) => to.startsWith('..'));
+}
+
 /** The top folder under src/ ('' for a file directly in src/). */
 export const folderOf = (path: string): string =>
   path.includes('/') ? path.slice(0, path.indexOf('/')) : '';

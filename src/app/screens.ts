@@ -2,27 +2,11 @@ import type { ScreenFrame, ScreenId, ScreenModule } from '../core/screen.ts';
 import {
   afterNextPaint,
   currentScreen,
+  loadFrameParts,
   type ScreenEntry,
   type ScreenTable,
-  setStandInPainter,
 } from '../core/screen-host.ts';
 import * as indexScreen from '../signin/index-screen.ts';
-
-/**
- * What the frame needs beyond its markup: the side menu, the UI framework's components, and
- * the stand-in a move draws while a screen's code is on its way. Handed to the frame once loaded.
- */
-async function loadFrameParts(): Promise<void> {
-  const frame = import('../core/frame.ts');
-  const [menu, { setSideMenu }, , standIn] = await Promise.all([
-    import('./side-menu.ts'),
-    frame,
-    frame.then(({ loadFrameComponents }) => loadFrameComponents()),
-    import('../core/stand-in.ts'),
-  ]);
-  setSideMenu(menu.menuContent);
-  setStandInPainter(standIn.standInFrame);
-}
 
 /**
  * A screen after sign-in, whose frame carries the side menu: the frame and the menu come with

@@ -1,6 +1,7 @@
+import { configureCore } from '../core/configure-core.ts';
 import { signedIn } from '../core/identity.ts';
-import { handleBackKey, moveToPage, onBackKeyDown, readStatusBar, setPushSetup } from '../core/navigation.ts';
-import { mountScreens, setCredentialsCheck, showScreen } from '../core/screen-host.ts';
+import { handleBackKey, moveToPage, onBackKeyDown, readStatusBar } from '../core/navigation.ts';
+import { mountScreens, showScreen } from '../core/screen-host.ts';
 import { settings } from '../core/settings.ts';
 import { isStored, loadStore, openProtectedStore } from '../core/store.ts';
 import { keepAppFilesOffline } from '../platform/offline-cache.ts';
@@ -37,8 +38,8 @@ export async function startApp(): Promise<void> {
 }
 
 /**
- * Puts the app together over the installed platform: the screen table, the push set-up that
- * every screen start runs, and the back key. The core below knows none of the features.
+ * Puts the app together over the installed platform: the core's parts that belong to the
+ * features, the screen table and the back key. The core below knows none of the features.
  */
 export function mountApp(into: HTMLElement): void {
   // A sign-in whose token is not there at all (a restored backup, a keystore that answers
@@ -55,9 +56,12 @@ export function mountApp(into: HTMLElement): void {
     });
     return checked;
   };
+  configureCore({
+    credentialsCheck: credentialsChecked,
+    pushSetup: initNotifications,
+    sideMenu: () => import('./side-menu.ts').then((menu) => menu.menuContent),
+  });
   mountScreens(into, SCREENS, onBackKeyDown);
-  setCredentialsCheck(credentialsChecked);
-  setPushSetup(initNotifications);
   platform().host.onBackKey(handleBackKey);
   platform().sessionSync.onSignOutElsewhere(signedOutElsewhere);
 }

@@ -2,6 +2,7 @@ import './frame.css';
 import menuArt from 'ionicons/dist/svg/menu.svg?line-icon';
 import { arrowBack, menu } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
+import { type CoreConfiguration, coreConfiguration, type SideMenu } from './configure-core.ts';
 import { iconUntilDefined } from './icon.ts';
 import { logo } from './logo.ts';
 import type { Screen } from './screen.ts';
@@ -17,16 +18,29 @@ export function loadFrameComponents(): Promise<unknown> {
   return components;
 }
 
-let sideMenu: (screen: Screen) => unknown = () => nothing;
-let menuHandedOver: () => void = () => {};
-const menuArrived = new Promise<void>((resolve) => {
-  menuHandedOver = resolve;
-});
+let sideMenu: SideMenu | undefined;
+/** The side menu's load, under way or done, and the loader it came from. */
+let sideMenuLoad: { from: CoreConfiguration['sideMenu']; done: Promise<unknown> } | undefined;
 
-/** The app hands over the side menu `menu_content`; the frame loads it into the panel. */
-export function setSideMenu(menu: (screen: Screen) => unknown): void {
-  sideMenu = menu;
-  menuHandedOver();
+/** Fetches the side menu `menu_content` that the app handed over (once); the panel draws it from then on. */
+export function loadSideMenu(): Promise<unknown> {
+  const from = coreConfiguration().sideMenu;
+  // Screens whose code was fetched before the app was mounted got the core's empty menu: the
+  // app's replaces it.
+  if (sideMenuLoad?.from !== from) {
+    const done: Promise<unknown> = from().then(
+      (menu) => {
+        if (sideMenuLoad?.done === done) sideMenu = menu;
+      },
+      (error: unknown) => {
+        // Offline on the web: the next screen asks again.
+        if (sideMenuLoad?.done === done) sideMenuLoad = undefined;
+        throw error;
+      },
+    );
+    sideMenuLoad = { from, done };
+  }
+  return sideMenuLoad.done;
 }
 
 /** The title row (with the back arrow, `backButton`) shows the screen's title from the screen table. */
@@ -50,7 +64,11 @@ export function frame(screen: Screen, options: FrameOptions, body: unknown) {
   const openPanel = () => {
     if (!options.sidePanel || !screen.menuLoaded) return;
     // In the first moments of home the panel and its menu may still be on their way.
-    void Promise.all([loadFrameComponents(), menuArrived]).then(() => panel()?.open());
+    // Without a connection they may not come: the panel stays shut, as it is with no menu.
+    void Promise.all([loadFrameComponents(), loadSideMenu()]).then(
+      () => panel()?.open(),
+      () => {},
+    );
   };
 
   return html`
@@ -63,7 +81,7 @@ export function frame(screen: Screen, options: FrameOptions, body: unknown) {
             .swipeGesture=${screen.menuLoaded}
             class="side-panel"
           >
-            <ion-content>${screen.menuLoaded ? sideMenu(screen) : nothing}</ion-content>
+            <ion-content>${screen.menuLoaded && sideMenu ? sideMenu(screen) : nothing}</ion-content>
           </ion-menu>`
         : nothing
     }

@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform.ts';
 import { writeStatusBarHint } from '../platform/start-hint.ts';
 import type { Direction } from '../platform/transition/transition.ts';
+import { coreConfiguration } from './configure-core.ts';
 import { closeApp } from './dialogs.ts';
 import { signedIn } from './identity.ts';
 import { inputBlocked } from './input-blocker.ts';
@@ -71,17 +72,10 @@ export function logincheck(): void {
   if (!signedIn()) moveToPage('index', 'down');
 }
 
-let pushSetup: (screen: Screen) => void = () => {};
-
-/** The app hands over its push set-up at start, so that every screen start runs it. */
-export function setPushSetup(setup: (screen: Screen) => void): void {
-  pushSetup = setup;
-}
-
 /** The common start of a screen: sign-in check, push set-up, status-bar placement. */
 export function initPageEnvironment(screen: Screen): void {
   logincheck();
-  pushSetup(screen);
+  coreConfiguration().pushSetup(screen);
   applyAppConfigurations();
 }
 

@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { platform } from '../platform/platform.ts';
 import type { Direction } from '../platform/transition/transition.ts';
+import { coreConfiguration } from './configure-core.ts';
 import { handleError } from './dialogs.ts';
 import {
   createScreen,
@@ -24,7 +25,6 @@ let moves = 0;
 /** Slides under way. */
 let sliding = 0;
 let defaultBack: () => void = () => {};
-let credentials: () => Promise<unknown> = () => Promise.resolve();
 let credentialsAsked = false;
 
 /** One screen of the app's screen table. */
@@ -41,8 +41,8 @@ let SCREENS: ScreenTable | undefined;
 /** Screens whose code is at hand: showing one again needs no stand-in. */
 const loaded = new Set<ScreenId>();
 
-/** Draws a frame without its screen: given by the frame's own code, once that has loaded. */
-export type StandInPainter = (frame: ScreenFrame, onTitle: () => void) => unknown;
+/** Draws a frame without its screen: the frame's own code, once that has loaded. */
+type StandInPainter = (frame: ScreenFrame, onTitle: () => void) => unknown;
 let paintStandIn: StandInPainter | undefined;
 
 export function mountScreens(into: HTMLElement, screens: ScreenTable, backAction: () => void): void {
@@ -50,17 +50,11 @@ export function mountScreens(into: HTMLElement, screens: ScreenTable, backAction
   SCREENS = screens;
   defaultBack = backAction;
   loaded.clear();
-}
-
-/**
- * What a screen that needs the credentials waits for before its start (the protected store
- * opened, and a sign-in it cannot back ended): handed over by the app at start, and begun
- * anyway once the first screen is on the display.
- */
-export function setCredentialsCheck(check: () => Promise<unknown>): void {
-  credentials = check;
   credentialsAsked = false;
 }
+
+/** The credentials check the app handed over (`configureCore`). */
+const credentials = () => coreConfiguration().credentialsCheck();
 
 /**
  * Resolves once the credentials can be read: for the requests of a screen that starts before
@@ -70,9 +64,18 @@ export function whenCredentialsRead(): Promise<unknown> {
   return credentials();
 }
 
-/** The frame's code hands over how to draw a stand-in; until then moves wait for the code alone. */
-export function setStandInPainter(painter: StandInPainter): void {
-  paintStandIn = painter;
+/**
+ * What the frame needs beyond its markup: the UI framework's components, the side menu, and
+ * the stand-in a move draws while a screen's code is on its way. Fetched with the first screen
+ * after sign-in, so that the sign-in screens stay light; until then moves wait for the code alone.
+ */
+export async function loadFrameParts(): Promise<void> {
+  const frame = import('./frame.ts');
+  const [, standIn] = await Promise.all([
+    frame.then((parts) => Promise.all([parts.loadFrameComponents(), parts.loadSideMenu()])),
+    import('./stand-in.ts'),
+  ]);
+  paintStandIn = standIn.standInFrame;
 }
 
 /** The screen shown now (or being shown by the move under way). */
@@ -129,13 +132,7 @@ export async function showScreen(
   const seq = ++moves;
   const leaving = current;
   leaving?.end();
-  // A move made during another's slide: bring that slide to its end first. (Only then: asking
-  // for the animations makes the browser bring the whole page's style up to date.)
-  if (sliding > 0) {
-    for (const element of container.querySelectorAll<HTMLElement>('.screen')) {
-      for (const animation of element.getAnimations()) animation.finish();
-    }
-  }
+  if (sliding > 0) finishSlides(container);
 
   const old = onView;
   // The screen the page drew before the app's code ran (app/first-screen-in-page.ts): it stays
@@ -146,16 +143,13 @@ export async function showScreen(
   const element = document.createElement('section');
   element.className = 'screen';
   element.dataset.screen = target;
-  // Not yet the shown screen (no `data-active`): a stand-in until the screen starts in it.
   let slid: Promise<void> | undefined;
   if (entry.frame && paintStandIn && !loaded.has(target)) {
-    element.dataset.standIn = '';
-    render(
-      paintStandIn(entry.frame, () => defaultBack()),
+    drawStandIn(
+      container,
       element,
+      paintStandIn(entry.frame, () => defaultBack()),
     );
-    container.append(element);
-    onView = element;
     slid = slideIn(old, element, move);
   }
 
@@ -164,14 +158,7 @@ export async function showScreen(
     module = await code;
     loaded.add(target);
   } catch (error) {
-    // The screen before comes back as it was: what it keeps in the store (a scan batch) is
-    // still there, since the move itself changes nothing.
-    console.error(`Screen ${target} could not be loaded`, error);
-    if (seq === moves) {
-      if (leaving) void showScreen(leaving.id, { direction: '', slide: false });
-      else element.remove();
-    }
-    handleError(SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_TITLE);
+    codeNotLoaded(target, error, seq === moves ? { leaving, element } : undefined);
     return;
   }
   if (!module.startsBeforeCredentials) await credentials();
@@ -185,14 +172,7 @@ export async function showScreen(
   current = screen;
 
   await platform().host.deviceReady();
-  if (!screen.ended) {
-    try {
-      module.start(screen);
-    } catch (error) {
-      console.error(`Screen ${target} failed to start`, error);
-      handleError();
-    }
-  }
+  if (!screen.ended) startScreen(module, screen);
 
   if (seq !== moves) {
     // The start routine moved on (the sign-in check): that move slides this screen away.
@@ -217,6 +197,47 @@ export async function showScreen(
   // Screens left behind by moves that overtook each other.
   if (seq === moves) {
     for (const stale of container.querySelectorAll('.screen:not([data-active])')) stale.remove();
+  }
+}
+
+/**
+ * The target's code could not be fetched. Unless a later move has taken over, the screen before
+ * comes back as it was: what it keeps in the store (a scan batch) is still there, since the move
+ * itself changes nothing.
+ */
+function codeNotLoaded(
+  target: ScreenId,
+  error: unknown,
+  latest: { leaving: LiveScreen | undefined; element: HTMLElement } | undefined,
+): void {
+  console.error(`Screen ${target} could not be loaded`, error);
+  if (latest?.leaving) void showScreen(latest.leaving.id, { direction: '', slide: false });
+  else latest?.element.remove();
+  handleError(SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_TITLE);
+}
+
+// A move made during another's slide brings that slide to its end first. (Only then: asking for
+// the animations makes the browser bring the whole page's style up to date.)
+function finishSlides(into: HTMLElement): void {
+  for (const element of into.querySelectorAll<HTMLElement>('.screen')) {
+    for (const animation of element.getAnimations()) animation.finish();
+  }
+}
+
+/** Puts the target's frame on view before its code has come: not yet the shown screen (no `data-active`). */
+function drawStandIn(into: HTMLElement, element: HTMLElement, standIn: unknown): void {
+  element.dataset.standIn = '';
+  render(standIn, element);
+  into.append(element);
+  onView = element;
+}
+
+function startScreen(module: ScreenModule, screen: LiveScreen): void {
+  try {
+    module.start(screen);
+  } catch (error) {
+    console.error(`Screen ${screen.id} failed to start`, error);
+    handleError();
   }
 }
 
