@@ -3,8 +3,8 @@
 
 import { inject } from 'vitest';
 import { SCREENS } from '../src/app/screens.ts';
-import { mountApp } from '../src/app/start-app.ts';
-import { onBackKeyDown, readStatusBar } from '../src/core/navigation.ts';
+import { mountApp, SCREEN_STEPS } from '../src/app/start-app.ts';
+import { readStatusBar } from '../src/core/navigation.ts';
 import type { ScreenId, ScreenModule } from '../src/core/screen.ts';
 import { currentScreen, mountScreens, type ScreenTable, showScreen } from '../src/core/screen-host.ts';
 import { settings } from '../src/core/settings.ts';
@@ -180,7 +180,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     ][]) {
       table[id] = { ...SCREENS[id], code };
     }
-    mountScreens(screens, table, onBackKeyDown);
+    mountScreens(screens, table, SCREEN_STEPS);
   }
 
   running = {

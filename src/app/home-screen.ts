@@ -2,8 +2,8 @@ import { html, nothing } from 'lit-html';
 import { initiateBanking } from '../banking/initiate-banking.ts';
 import { frame, loadFrameComponents } from '../core/frame.ts';
 import { isAdopter } from '../core/identity.ts';
-import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
-import type { Screen, ScreenId } from '../core/screen.ts';
+import { moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import type { Screen, ScreenId, ScreenLoads } from '../core/screen.ts';
 import { afterNextPaint, prefetchScreens, whenCredentialsRead } from '../core/screen-host.ts';
 import { checkVersion, updateAppVer } from '../signin/version.ts';
 import { createHomeCard } from './home-card.ts';
@@ -23,7 +23,10 @@ const ACTIONS: Record<TileId, () => void> = {
 /** Its start reads no credential (the card's load waits for it): drawn before the protected store is open. */
 export const startsBeforeCredentials = true;
 
-export function start(screen: Screen): void {
+/** The side menu comes before the loads. */
+export const menuBeforeLoads = true;
+
+export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   let tilesShown = false;
   const card = createHomeCard(screen);
@@ -48,25 +51,25 @@ export function start(screen: Screen): void {
       html`${pullDown}${card.view()}${homeTiles(tilesFor(isAdopter()), tilesShown, (tile) => ACTIONS[tile]())}`,
     ),
   );
-  initPageEnvironment(screen);
-  initialise_menu(screen);
-  checkVersion();
-  void updateAppVer(screen);
-  tilesShown = true;
-  screen.update();
-  // After the start steps of home, so that the version check goes first as it always has. Every
-  // start asks afresh: a banking or a gift comes back through home with a new balance. The
-  // card's requests carry the token: they wait for it (home is drawn before it is unsealed).
-  const cardLoaded = whenCredentialsRead().then(() => (screen.ended ? undefined : card.load()));
-  // Once home is up and quiet (the UI framework there, the card's replies in), the screens of
-  // its tiles are fetched ahead of the first tap, which then waits for its data only. Not on a
-  // clock: a tap soon after the card's figures, long before any fixed delay, is the common one.
-  const next: ScreenId[] = isAdopter()
-    ? ['init_scan', 'coupons', 'catalogue', 'myWorkshops']
-    : ['coupons', 'profile', 'point', 'catalogue', 'tier'];
-  void Promise.all([framework, cardLoaded]).then(() =>
-    afterNextPaint(() => {
-      if (!screen.ended) prefetchScreens(next);
-    }),
-  );
+  return () => {
+    checkVersion();
+    void updateAppVer(screen);
+    tilesShown = true;
+    screen.update();
+    // After the start steps of home, so that the version check goes first as it always has. Every
+    // start asks afresh: a banking or a gift comes back through home with a new balance. The
+    // card's requests carry the token: they wait for it (home is drawn before it is unsealed).
+    const cardLoaded = whenCredentialsRead().then(() => (screen.ended ? undefined : card.load()));
+    // Once home is up and quiet (the UI framework there, the card's replies in), the screens of
+    // its tiles are fetched ahead of the first tap, which then waits for its data only. Not on a
+    // clock: a tap soon after the card's figures, long before any fixed delay, is the common one.
+    const next: ScreenId[] = isAdopter()
+      ? ['init_scan', 'coupons', 'catalogue', 'myWorkshops']
+      : ['coupons', 'profile', 'point', 'catalogue', 'tier'];
+    void Promise.all([framework, cardLoaded]).then(() =>
+      afterNextPaint(() => {
+        if (!screen.ended) prefetchScreens(next);
+      }),
+    );
+  };
 }

@@ -1,7 +1,14 @@
 import { configureCore } from '../core/configure-core.ts';
 import { signedIn } from '../core/identity.ts';
-import { handleBackKey, moveToPage, onBackKeyDown, readStatusBar } from '../core/navigation.ts';
-import { mountScreens, showScreen } from '../core/screen-host.ts';
+import {
+  handleBackKey,
+  initialise_menu,
+  initPageEnvironment,
+  moveToPage,
+  onBackKeyDown,
+  readStatusBar,
+} from '../core/navigation.ts';
+import { mountScreens, type ScreenSteps, showScreen } from '../core/screen-host.ts';
 import { settings } from '../core/settings.ts';
 import { isStored, loadStore, openProtectedStore } from '../core/store.ts';
 import { keepAppFilesOffline } from '../platform/offline-cache.ts';
@@ -41,6 +48,9 @@ export async function startApp(): Promise<void> {
  * Puts the app together over the installed platform: the core's parts that belong to the
  * features, the screen table and the back key. The core below knows none of the features.
  */
+/** The steps every screen start runs, and the default back action: navigation's. */
+export const SCREEN_STEPS: ScreenSteps = { backAction: onBackKeyDown, initPageEnvironment, initialise_menu };
+
 export function mountApp(into: HTMLElement): void {
   // A sign-in whose token is not there at all (a restored backup, a keystore that answers
   // nothing) is signed out before the first screen: its requests could only fail.
@@ -61,7 +71,7 @@ export function mountApp(into: HTMLElement): void {
     pushSetup: initNotifications,
     sideMenu: () => import('./side-menu.ts').then((menu) => menu.menuContent),
   });
-  mountScreens(into, SCREENS, onBackKeyDown);
+  mountScreens(into, SCREENS, SCREEN_STEPS);
   platform().host.onBackKey(handleBackKey);
   platform().sessionSync.onSignOutElsewhere(signedOutElsewhere);
 }

@@ -4,9 +4,9 @@ import { handleError, startSpinner, stopSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity, signedInUser } from '../core/identity.ts';
 import { blockInput } from '../core/input-blocker.ts';
-import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import { moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import { oneTap } from '../core/one-tap.ts';
-import type { Screen } from '../core/screen.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { loadScreenCode } from '../core/screen-host.ts';
 import { skeletonEntries } from '../core/skeleton.ts';
 import { readKey } from '../core/store.ts';
@@ -31,7 +31,10 @@ interface Review {
 }
 
 /** The review: every code of the stored batch checked in batch order, then the submission. */
-export function start(screen: Screen): void {
+/** The side menu comes before the loads. */
+export const menuBeforeLoads = true;
+
+export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   screen.onTitle(() => moveToPage('coupons'));
 
@@ -40,11 +43,11 @@ export function start(screen: Screen): void {
   const review: Review = { results: [], reviewed: false, checking: 0 };
   const storecodes = oneTap(() => submit(screen, review));
 
-  initPageEnvironment(screen);
-  initialise_menu(screen);
-  void auto_load_codes_with_point(screen, review);
-  // Drawn once the first check is on its way: the frame is built while it is answered.
-  screen.show(() => reviewView(screen, beneficiary, review, storecodes));
+  return () => {
+    void auto_load_codes_with_point(screen, review);
+    // Drawn once the first check is on its way: the frame is built while it is answered.
+    screen.show(() => reviewView(screen, beneficiary, review, storecodes));
+  };
 }
 
 /** Checks one code; the request holds the app until it is answered. Never settles when the screen ends. */

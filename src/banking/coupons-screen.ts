@@ -4,8 +4,8 @@ import { html, nothing } from 'lit-html';
 import { confirmYes } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInUser } from '../core/identity.ts';
-import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
-import type { Screen } from '../core/screen.ts';
+import { moveToPage } from '../core/navigation.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { readKey } from '../core/store.ts';
 import { platform } from '../platform/platform.ts';
 import type { BarcodeScanner } from '../platform/scanner/scanner.ts';
@@ -35,7 +35,7 @@ const LEAVE_TITLE = 'Cancel banking points?';
 const REMOVE_SLIDE_MS = 1000;
 
 /** The scan batch: collected by camera or typing, tested locally, listed up to 24 codes. */
-export function start(screen: Screen): void {
+export function start(screen: Screen): ScreenLoads {
   const { scanner } = platform();
   const batch = newScanBatch();
   const codeEntry = createCodeEntry(screen, batch);
@@ -84,13 +84,13 @@ export function start(screen: Screen): void {
     }),
   );
 
-  initPageEnvironment(screen);
-  initPermissions(scanner);
-  auto_load_codes(batch);
-  screen.update();
-  initialise_menu(screen);
-  // The review is the next screen: fetched now, it opens at once on "Proceed".
-  screen.later(0, () => void import('./confirm-submit-screen.ts').catch(() => undefined));
+  return () => {
+    initPermissions(scanner);
+    auto_load_codes(batch);
+    screen.update();
+    // The review is the next screen: fetched now, it opens at once on "Proceed".
+    screen.later(0, () => void import('./confirm-submit-screen.ts').catch(() => undefined));
+  };
 }
 
 /** `initPermissions`: asks for the camera when it is not granted; the answer is not used here. */

@@ -3,8 +3,8 @@ import { html } from 'lit-html';
 import { checkVal } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInUser } from '../core/identity.ts';
-import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
-import type { Screen } from '../core/screen.ts';
+import { moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { type Beneficiary, beneficiaryLine, beneficiaryToName } from './beneficiary.ts';
 import { type HandOver, readHandOver } from './hand-over.ts';
 import { initiateBanking } from './initiate-banking.ts';
@@ -15,7 +15,7 @@ interface Outcome {
 }
 
 /** The end of a banking: the points added and the balance, or the notice that they come later. */
-export function start(screen: Screen): void {
+export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
 
   const handOver = readHandOver();
@@ -29,9 +29,9 @@ export function start(screen: Screen): void {
 
   screen.show(() => finishView(screen, beneficiary, outcome));
 
-  initPageEnvironment(screen);
-  show_coupon_status();
-  initialise_menu(screen);
+  return () => {
+    show_coupon_status();
+  };
 }
 
 function outcomeOf(handOver: HandOver): Outcome {

@@ -3,14 +3,17 @@ import { peopleOutline } from 'ionicons/icons';
 import { html } from 'lit-html';
 import { frame } from '../core/frame.ts';
 import { isMember, signedInIdentity } from '../core/identity.ts';
-import { initialise_menu, initPageEnvironment, moveToPage, onBackKeyDown } from '../core/navigation.ts';
-import type { Screen } from '../core/screen.ts';
+import { moveToPage, onBackKeyDown } from '../core/navigation.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { readKey, writeKey } from '../core/store.ts';
 import { goodReply, sendRaw } from '../net/send.ts';
 import { checkMembershipNo } from './requests.ts';
 
 /** An adopter names the member to bank for; the member service confirms the number. */
-export function start(screen: Screen): void {
+/** The side menu comes before the loads. */
+export const menuBeforeLoads = true;
+
+export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   screen.onTitle(onBackKeyDown);
   // A member banks for themselves: the field keeps its place, hidden, with their own number.
@@ -66,12 +69,12 @@ export function start(screen: Screen): void {
     ),
   );
 
-  initPageEnvironment(screen);
-  initialise_menu(screen);
-  if (isMember()) {
-    hidden = true;
-    field().value = readKey('MembershipNo') ?? '';
-    screen.update();
-    void init_scanning();
-  }
+  return () => {
+    if (isMember()) {
+      hidden = true;
+      field().value = readKey('MembershipNo') ?? '';
+      screen.update();
+      void init_scanning();
+    }
+  };
 }

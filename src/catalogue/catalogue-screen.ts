@@ -3,8 +3,8 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { html } from 'lit-html';
 import { frame } from '../core/frame.ts';
 import { isAdopter } from '../core/identity.ts';
-import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
-import type { Screen } from '../core/screen.ts';
+import { onBackKeyDown } from '../core/navigation.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { createCategoryChoice } from './category-choice.ts';
 import { createDetailsDialog } from './details-dialog.ts';
 import { showLoadedImage } from './images.ts';
@@ -15,7 +15,7 @@ import { createRedemptionDialog } from './redemption-dialog.ts';
 
 defineModal();
 
-export function start(screen: Screen): void {
+export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   screen.onTitle(onBackKeyDown);
 
@@ -60,7 +60,7 @@ export function start(screen: Screen): void {
     for (const dialog of dialogs) dialog.remove();
   });
 
-  initPageEnvironment(screen);
-  choice.get_catalogue_category();
-  initialise_menu(screen);
+  return () => {
+    choice.get_catalogue_category();
+  };
 }

@@ -6,6 +6,7 @@ import { handleError } from './dialogs.ts';
 import {
   createScreen,
   type LiveScreen,
+  type Screen,
   type ScreenFrame,
   type ScreenId,
   type ScreenModule,
@@ -24,7 +25,24 @@ let onView: HTMLElement | undefined;
 let moves = 0;
 /** Slides under way. */
 let sliding = 0;
-let defaultBack: () => void = () => {};
+/**
+ * What every screen start runs besides the screen's own routine, and the back action of a screen
+ * that names none: navigation's, handed over by the app when it mounts the screens (navigation
+ * moves through this host).
+ */
+export interface ScreenSteps {
+  backAction: () => void;
+  initPageEnvironment: (screen: Screen) => void;
+  initialise_menu: (screen: Screen) => void;
+}
+
+const NO_STEPS: ScreenSteps = {
+  backAction: () => {},
+  initPageEnvironment: () => {},
+  initialise_menu: () => {},
+};
+let steps = NO_STEPS;
+const defaultBack = () => steps.backAction();
 let credentialsAsked = false;
 
 /** One screen of the app's screen table. */
@@ -45,10 +63,10 @@ const loaded = new Set<ScreenId>();
 type StandInPainter = (frame: ScreenFrame, onTitle: () => void) => unknown;
 let paintStandIn: StandInPainter | undefined;
 
-export function mountScreens(into: HTMLElement, screens: ScreenTable, backAction: () => void): void {
+export function mountScreens(into: HTMLElement, screens: ScreenTable, screenSteps: ScreenSteps): void {
   container = into;
   SCREENS = screens;
-  defaultBack = backAction;
+  steps = screenSteps;
   loaded.clear();
   credentialsAsked = false;
 }
@@ -145,11 +163,7 @@ export async function showScreen(
   element.dataset.screen = target;
   let slid: Promise<void> | undefined;
   if (entry.frame && paintStandIn && !loaded.has(target)) {
-    drawStandIn(
-      container,
-      element,
-      paintStandIn(entry.frame, () => defaultBack()),
-    );
+    drawStandIn(container, element, paintStandIn(entry.frame, defaultBack));
     slid = slideIn(old, element, move);
   }
 
@@ -232,9 +246,19 @@ function drawStandIn(into: HTMLElement, element: HTMLElement, standIn: unknown):
   onView = element;
 }
 
+/**
+ * A screen's start, in the steps every screen takes: its own routine (actions, state, view),
+ * the sign-in check and environment, then its loads and the side menu in the order it names.
+ * A sign-in check that moves to `index` lets the remaining steps run; the move replaces the screen.
+ */
 function startScreen(module: ScreenModule, screen: LiveScreen): void {
   try {
-    module.start(screen);
+    const loads = module.start(screen);
+    if (module.signInScreen) return;
+    steps.initPageEnvironment(screen);
+    if (module.menuBeforeLoads) steps.initialise_menu(screen);
+    loads?.();
+    if (!module.menuBeforeLoads) steps.initialise_menu(screen);
   } catch (error) {
     console.error(`Screen ${screen.id} failed to start`, error);
     handleError();

@@ -24,15 +24,28 @@ export type ScreenId = (typeof SCREEN_IDS)[number];
 export const isScreenId = (value: unknown): value is ScreenId =>
   (SCREEN_IDS as readonly unknown[]).includes(value);
 
-/** What a screen module exports: its start routine. */
+/**
+ * What a screen module exports: its start routine, which the host runs in the steps every
+ * screen start takes (core/screen-host.ts): `start` registers the back and title actions and
+ * wires the screen's state, handlers and view, and gives back the screen's own loads; then
+ * `initPageEnvironment`; then those loads and `initialise_menu`, in the order the screen names.
+ */
 export interface ScreenModule {
-  start(screen: Screen): void;
+  // biome-ignore lint/suspicious/noConfusingVoidType: the sign-in screens' starts give nothing back.
+  start(screen: Screen): ScreenLoads | void;
+  /** The side menu is loaded before the screen's own loads (it comes after them by default). */
+  menuBeforeLoads?: boolean;
+  /** A sign-in screen: signed out by nature, its start is its own and takes no common step. */
+  signInScreen?: boolean;
   /**
    * True for a screen whose start reads no credential (the access token): it starts before
    * the protected store is open, so that the first screen of the app does not wait for it.
    */
   startsBeforeCredentials?: boolean;
 }
+
+/** A screen's own loads: its first requests, and what it does as they go out. */
+export type ScreenLoads = () => void;
 
 /**
  * The frame of a screen after sign-in, known before the screen's code has arrived: a move draws

@@ -5,9 +5,9 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { checkVal } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
-import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
+import { onBackKeyDown } from '../core/navigation.ts';
 import { pullToRefresh } from '../core/pull-to-refresh.ts';
-import type { Screen } from '../core/screen.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { awaitedData, skeletonLine } from '../core/skeleton.ts';
 import { send } from '../net/send.ts';
 import { getProfileDetails, type ProfileReply, type ProfileValue } from './requests.ts';
@@ -25,7 +25,7 @@ const FIELDS = [
 /** "NA" for what the member service left out; empty until the profile has been read. */
 const shown = (value: ProfileValue) => String(checkVal(value));
 
-export function start(screen: Screen): void {
+export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   screen.onTitle(onBackKeyDown);
 
@@ -66,7 +66,7 @@ export function start(screen: Screen): void {
     ),
   );
 
-  initPageEnvironment(screen);
-  get_profile();
-  initialise_menu(screen);
+  return () => {
+    get_profile();
+  };
 }

@@ -17,6 +17,9 @@ import { checkVersion } from './version.ts';
 /** Reads no credential: drawn without waiting for the protected store. */
 export const startsBeforeCredentials = true;
 
+/** Signed out by nature: its start takes none of the steps of the screens after sign-in. */
+export const signInScreen = true;
+
 export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
   if (initialise()) return;

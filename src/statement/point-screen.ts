@@ -4,9 +4,9 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 import { html } from 'lit-html';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
-import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
+import { onBackKeyDown } from '../core/navigation.ts';
 import { pullToRefresh } from '../core/pull-to-refresh.ts';
-import type { Screen } from '../core/screen.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { awaitedData } from '../core/skeleton.ts';
 import { send } from '../net/send.ts';
 import { getPointDetails, type PointsReply } from './requests.ts';
@@ -32,7 +32,7 @@ interface Controls {
   chooseTab: (event: CustomEvent<{ value?: unknown }>) => void;
 }
 
-export function start(screen: Screen): void {
+export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   screen.onTitle(onBackKeyDown);
 
@@ -69,10 +69,10 @@ export function start(screen: Screen): void {
 
   screen.show(() => pointView(screen, shown, awaited.now, { get_points, chooseTab }));
 
-  initPageEnvironment(screen);
-  get_points();
-  initialise_menu(screen);
-  displayTab2();
+  return () => {
+    get_points();
+    displayTab2();
+  };
 }
 
 function pointView(

@@ -7,9 +7,9 @@ import { openInSystemBrowser } from '../core/external-link.ts';
 import { frame } from '../core/frame.ts';
 import { groupedPoints } from '../core/grouped-points.ts';
 import { signedInIdentity } from '../core/identity.ts';
-import { initialise_menu, initPageEnvironment, onBackKeyDown } from '../core/navigation.ts';
+import { onBackKeyDown } from '../core/navigation.ts';
 import { pullToRefresh } from '../core/pull-to-refresh.ts';
-import type { Screen } from '../core/screen.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { settings } from '../core/settings.ts';
 import { awaitedData, skeletonLine } from '../core/skeleton.ts';
 import { send } from '../net/send.ts';
@@ -40,7 +40,10 @@ interface Tier {
   panelsReady: boolean;
 }
 
-export function start(screen: Screen): void {
+/** The side menu comes before the loads. */
+export const menuBeforeLoads = true;
+
+export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   screen.onTitle(onBackKeyDown);
 
@@ -77,10 +80,10 @@ export function start(screen: Screen): void {
     ),
   );
 
-  initPageEnvironment(screen);
-  initialise_menu(screen);
-  get_tier();
-  initAccordion();
+  return () => {
+    get_tier();
+    initAccordion();
+  };
 }
 
 function downloadCatalogue() {

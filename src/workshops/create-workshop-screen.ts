@@ -5,9 +5,9 @@ import { bringIntoView } from '../core/bring-into-view.ts';
 import { alert, guardedConfirmYes } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
-import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
+import { moveToPage } from '../core/navigation.ts';
 import { oneTap, type TapLock } from '../core/one-tap.ts';
-import type { Screen } from '../core/screen.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { writeKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { createDetailsSection } from './create-details-section.ts';
@@ -17,7 +17,7 @@ import { createNotifySection } from './create-notify-section.ts';
 import type { WorkshopForm } from './create-rules.ts';
 import { createWorkshopRequest } from './requests.ts';
 
-export function start(screen: Screen): void {
+export function start(screen: Screen): ScreenLoads {
   const backButtonAction = () => moveToPage('myWorkshops', 'down');
   screen.onBack(backButtonAction);
   screen.onTitle(backButtonAction);
@@ -77,12 +77,12 @@ export function start(screen: Screen): void {
     ),
   );
 
-  initPageEnvironment(screen);
-  details.getTrainingTypes();
-  details.checkAdopterLocation();
-  adoptersList.setPlaceHolder();
-  contractorsList.setPlaceHolder();
-  initialise_menu(screen);
+  return () => {
+    details.getTrainingTypes();
+    details.checkAdopterLocation();
+    adoptersList.setPlaceHolder();
+    contractorsList.setPlaceHolder();
+  };
 }
 
 /** The confirmed "Save": the workshop goes for approval, then the list opens on the Created tab. */

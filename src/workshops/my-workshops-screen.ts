@@ -10,8 +10,8 @@ import { screenSpinner } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
 import { type LatestLoad, latestLoad } from '../core/latest-load.ts';
-import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
-import type { Screen } from '../core/screen.ts';
+import { moveToPage } from '../core/navigation.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { awaitedData, skeletonCards } from '../core/skeleton.ts';
 import { readKey, writeKey } from '../core/store.ts';
 import { goodReply, reportRefusal, sendRaw } from '../net/send.ts';
@@ -95,7 +95,7 @@ interface ListState {
   busy: ReturnType<typeof screenSpinner>;
 }
 
-export function start(screen: Screen): void {
+export function start(screen: Screen): ScreenLoads {
   const backButtonAction = () => moveToPage('home');
   screen.onBack(backButtonAction);
   screen.onTitle(backButtonAction);
@@ -124,9 +124,9 @@ export function start(screen: Screen): void {
   };
 
   screen.show(() => myWorkshopsView(screen, state, chooseTab));
-  initPageEnvironment(screen);
-  void loadWorkshops(screen, state, readKey('requestType'), readKey('transType'));
-  initialise_menu(screen);
+  return () => {
+    void loadWorkshops(screen, state, readKey('requestType'), readKey('transType'));
+  };
 }
 
 async function loadWorkshops(

@@ -3,8 +3,8 @@ import { html, nothing } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
-import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
-import type { Screen } from '../core/screen.ts';
+import { moveToPage } from '../core/navigation.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { awaitedData, skeletonCards } from '../core/skeleton.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
@@ -12,7 +12,10 @@ import { type ResponseItem, userResponsesRequest } from './requests.ts';
 import { answerColour } from './response-colours.ts';
 import { workshopSummary } from './summary.ts';
 
-export function start(screen: Screen): void {
+/** The side menu comes before the loads. */
+export const menuBeforeLoads = true;
+
+export function start(screen: Screen): ScreenLoads {
   const backButtonAction = () => moveToPage('workshopDetails', 'right');
   screen.onBack(backButtonAction);
   screen.onTitle(backButtonAction);
@@ -57,8 +60,8 @@ export function start(screen: Screen): void {
     ),
   );
 
-  initPageEnvironment(screen);
-  initialise_menu(screen);
-  void summary.loadWorkshopSummary();
-  void loadUserResponses();
+  return () => {
+    void summary.loadWorkshopSummary();
+    void loadUserResponses();
+  };
 }

@@ -5,9 +5,9 @@ import { bringIntoView } from '../core/bring-into-view.ts';
 import { alert, guardedConfirmYes, spinnerGone } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
-import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
+import { moveToPage } from '../core/navigation.ts';
 import { oneTap, type TapLock } from '../core/one-tap.ts';
-import type { Screen } from '../core/screen.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { awaitedData } from '../core/skeleton.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
@@ -37,7 +37,10 @@ interface AttendanceState {
   awaited: ReturnType<typeof awaitedData>;
 }
 
-export function start(screen: Screen): void {
+/** The side menu comes before the loads. */
+export const menuBeforeLoads = true;
+
+export function start(screen: Screen): ScreenLoads {
   const backButtonAction = () => moveToPage('workshopDetails', 'right');
   screen.onBack(backButtonAction);
   screen.onTitle(backButtonAction);
@@ -57,12 +60,12 @@ export function start(screen: Screen): void {
 
   screen.show(() => attendanceView(screen, state, addAttendance, removeAttendance));
 
-  initPageEnvironment(screen);
-  initialise_menu(screen);
-  void state.summary.loadWorkshopSummary();
-  getStates(screen, state);
-  getCities(screen, state);
-  void loadPresenteeList(screen, state);
+  return () => {
+    void state.summary.loadWorkshopSummary();
+    getStates(screen, state);
+    getCities(screen, state);
+    void loadPresenteeList(screen, state);
+  };
 }
 
 /** The workshop whose attendance this is. */

@@ -10,9 +10,9 @@ import { html, nothing } from 'lit-html';
 import { alert, guardedConfirmYes, handleError } from '../core/dialogs.ts';
 import { frame } from '../core/frame.ts';
 import { signedInIdentity } from '../core/identity.ts';
-import { initialise_menu, initPageEnvironment, moveToPage } from '../core/navigation.ts';
+import { moveToPage } from '../core/navigation.ts';
 import { oneTap, type TapLock } from '../core/one-tap.ts';
-import type { Screen } from '../core/screen.ts';
+import type { Screen, ScreenLoads } from '../core/screen.ts';
 import { awaitedData, skeletonCards } from '../core/skeleton.ts';
 import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
@@ -32,7 +32,10 @@ interface DetailsState {
   awaited: ReturnType<typeof awaitedData>;
 }
 
-export function start(screen: Screen): void {
+/** The side menu comes before the loads. */
+export const menuBeforeLoads = true;
+
+export function start(screen: Screen): ScreenLoads {
   const backButtonAction = () => moveToPage('myWorkshops', 'right');
   screen.onBack(backButtonAction);
   screen.onTitle(backButtonAction);
@@ -54,9 +57,9 @@ export function start(screen: Screen): void {
     }),
   );
 
-  initPageEnvironment(screen);
-  initialise_menu(screen);
-  void reload();
+  return () => {
+    void reload();
+  };
 }
 
 async function loadWorkshopDetails(screen: Screen, state: DetailsState) {
