@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { requestsTo } from '../test/sim-client.ts';
-import { appLive, DEMO, expect, MEMBER_TILES, screen, signIn, test } from './kit.ts';
+import { appLive, DEMO, expect, MEMBER_TILES, screen, sealedTokenStored, signIn, test } from './kit.ts';
 
 // The page draws the first screen itself, before the app's code has run: the sign-in screen, or
 // home for a member signed in (platform/start-hint.ts tells which). What the member does there
@@ -47,23 +47,7 @@ const stored = (page: Page, keys: string[]) =>
 /** Signed in, and every write of it on storage, as after any moment of use. */
 async function signedIn(page: Page, sim: Parameters<typeof signIn>[1], who: string) {
   await signIn(page, sim, who);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<boolean>((done) => {
-            const open = indexedDB.open('qrn-club');
-            open.onsuccess = () => {
-              const count = open.result.transaction('secrets').objectStore('secrets').count('AccessToken');
-              count.onsuccess = () => {
-                open.result.close();
-                done(count.result === 1);
-              };
-            };
-          }),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => page.evaluate(sealedTokenStored)).toBe(true);
 }
 
 test('a number typed into the sign-in field before the app is live is still there after, focused, its caret where it was', async ({

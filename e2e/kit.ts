@@ -120,6 +120,19 @@ export async function signIn(page: Page, sim: SimInstance, username: string) {
 }
 
 /** The scriptable fakes as the test build puts them on `window.__fakes`. */
+/** Whether the browser's storage holds a sealed access token (run in the page). */
+export const sealedTokenStored = () =>
+  new Promise<boolean>((done) => {
+    const open = indexedDB.open('qrn-club');
+    open.onsuccess = () => {
+      const count = open.result.transaction('secrets').objectStore('secrets').count('AccessToken');
+      count.onsuccess = () => {
+        open.result.close();
+        done(count.result === 1);
+      };
+    };
+  });
+
 export type FakesOnPage = Window & { __fakes: Fakes };
 
 /** The phone's back key. */

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { SimInstance } from '../test/sim-client.ts';
-import { DEMO, expect, MEMBER_TILES, screen, signIn, test } from './kit.ts';
+import { DEMO, expect, MEMBER_TILES, screen, sealedTokenStored, signIn, test } from './kit.ts';
 
 // How the app starts: the sign-in screen from the page alone; a signed-in member straight to
 // home, drawn before the UI framework has come; a sign-in whose token is lost, signed out.
@@ -31,19 +31,6 @@ const fetchedAhead = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')),
   );
-
-/** Whether the browser's storage holds a sealed access token (run in the page). */
-const sealedTokenStored = () =>
-  new Promise<boolean>((done) => {
-    const open = indexedDB.open('qrn-club');
-    open.onsuccess = () => {
-      const count = open.result.transaction('secrets').objectStore('secrets').count('AccessToken');
-      count.onsuccess = () => {
-        open.result.close();
-        done(count.result === 1);
-      };
-    };
-  });
 
 test('the sign-in screen is ready without the UI framework', async ({ page }) => {
   await page.goto('/');
