@@ -1,19 +1,20 @@
+import { html, render } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
 import { takeOver } from './take-over.ts';
 
 // The app's screen takes the place of the page's drawing of it: the member sees no change, and
 // what they did on the page's screen before the app was live is still there, or runs now.
 
-const screenMarkup = `<main class="scrolled" style="height: 60px; overflow: auto">
+const screenMarkup = html`<main class="scrolled" style="height: 60px; overflow: auto">
   <form><input id="txt_username" /><div style="height: 400px"></div><button type="submit">Proceed</button></form>
   <button type="button" id="lnk_home_Profile">Profile</button>
 </main>`;
 
 function screens() {
   const page = document.createElement('section');
-  page.innerHTML = screenMarkup;
+  render(screenMarkup, page);
   const app = document.createElement('section');
-  app.innerHTML = screenMarkup;
+  render(screenMarkup, app);
   document.body.append(page);
   return { page, app };
 }
