@@ -26,14 +26,23 @@ function seedManyWorkshops(ctx: BenchContext) {
   };
 }
 
+/** A list that never reaches its count (a refused request, say) fails the bench, not hangs it. */
+const GIVE_UP_MS = 30_000;
+
 /** Taps `tap` in the page and gives the ms until the frame after `count` cards are in it. */
 const timeTap = (page: Page, tap: string, cards: string, count: number) =>
   // Plain text: functions passed to the page must not carry the bundler's helpers.
-  page.evaluate(`new Promise((resolve) => {
+  page.evaluate(`new Promise((resolve, reject) => {
     const start = performance.now();
+    const giveUp = setTimeout(() => {
+      observer.disconnect();
+      const shown = document.querySelectorAll(${JSON.stringify(cards)}).length;
+      reject(new Error('After ' + ${GIVE_UP_MS} + ' ms, ' + shown + ' of ${count} cards'));
+    }, ${GIVE_UP_MS});
     const observer = new MutationObserver(() => {
       if (document.querySelectorAll(${JSON.stringify(cards)}).length < ${count}) return;
       observer.disconnect();
+      clearTimeout(giveUp);
       requestAnimationFrame(() => resolve(performance.now() - start));
     });
     observer.observe(document.body, { childList: true, subtree: true });
