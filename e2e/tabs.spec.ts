@@ -67,3 +67,42 @@ test('a sign-out in one tab signs the other out at once, and that one sends noth
   await expect(screen(page, 'authenticate')).toBeVisible();
   expect(await requestsTo(sim, 'API/Campaign.aspx')).toEqual([]);
 });
+
+test("a sign-in in one tab takes the other, open on the sign-in screen, to that member's home; the sign-in stays whole", async ({
+  page,
+  context,
+  sim,
+}) => {
+  await page.goto('/');
+  await expect(screen(page, 'index').locator('#txt_username')).toBeVisible();
+  const settings = await page.evaluate(
+    () => (globalThis as { __TEST_SETTINGS__?: unknown }).__TEST_SETTINGS__,
+  );
+  const other = await context.newPage();
+  await other.addInitScript((given) => {
+    (globalThis as { __TEST_SETTINGS__?: unknown }).__TEST_SETTINGS__ = given;
+  }, settings);
+  await signIn(other, sim, DEMO.member.mobile);
+
+  // The first tab, in the background, follows within 2 s.
+  await expect(screen(page, 'home').locator('#memberName')).toHaveText(DEMO.member.name, { timeout: 2000 });
+
+  // Anything the first tab does afterwards is done as that member: a reload starts signed in as them.
+  await page.bringToFront();
+  await page.reload();
+  await expect(screen(page, 'home').locator('#memberName')).toHaveText(DEMO.member.name);
+  await other.bringToFront();
+  await other.reload();
+  await expect(screen(other, 'home').locator('#memberName')).toHaveText(DEMO.member.name);
+  const checks = await requestsTo(sim, 'get_point_details.asp');
+  expect(checks.length).toBeGreaterThan(0);
+  expect(new Set(checks.map((check) => Object.fromEntries(check.params).txt_MembershipNo))).toEqual(
+    new Set([DEMO.member.membershipNo]),
+  );
+  // Every one of them answered as signed in: one token, the sign-in's.
+  expect(new Set(checks.map((check) => Object.fromEntries(check.params).Key)).size).toBe(1);
+  await expect(dialogOf(page)).toHaveCount(0);
+  await expect(dialogOf(other)).toHaveCount(0);
+});
+
+const dialogOf = (page: Parameters<typeof screen>[0]) => page.locator('ion-alert:not(.overlay-hidden)');

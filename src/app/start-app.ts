@@ -1,20 +1,19 @@
 import { configureCore } from '../core/configure-core.ts';
-import { signedIn } from '../core/identity.ts';
 import {
   handleBackKey,
   initialise_menu,
   initPageEnvironment,
-  moveToPage,
   onBackKeyDown,
   readStatusBar,
 } from '../core/navigation.ts';
 import { mountScreens, type ScreenSteps, showScreen } from '../core/screen-host.ts';
+import { credentialsChecked, mountSession } from '../core/session.ts';
 import { settings } from '../core/settings.ts';
-import { isStored, loadStore, openProtectedStore } from '../core/store.ts';
+import { mountStorageAlerts } from '../core/storage-alerts.ts';
+import { loadStore } from '../core/store.ts';
 import { keepAppFilesOffline } from '../platform/offline-cache.ts';
 import { installPlatform, isNativeApp, type Platform, platform } from '../platform/platform.ts';
 import { createWebPlatform } from '../platform/web.ts';
-import { signedOutElsewhere, signOut } from '../signin/logout.ts';
 import { initNotifications } from '../signin/notifications.ts';
 import { SCREENS } from './screens.ts';
 
@@ -44,28 +43,17 @@ export async function startApp(): Promise<void> {
   keepAppFilesOffline();
 }
 
-/**
- * Puts the app together over the installed platform: the core's parts that belong to the
- * features, the screen table and the back key. The core below knows none of the features.
- */
 /** The steps every screen start runs, and the default back action: navigation's. */
 export const SCREEN_STEPS: ScreenSteps = { backAction: onBackKeyDown, initPageEnvironment, initialise_menu };
 
+/**
+ * Puts the app together over the installed platform and the loaded store: what a refused write
+ * costs, the session, the core's parts that belong to the features, the screen table and the back
+ * key. The core below knows none of the features.
+ */
 export function mountApp(into: HTMLElement): void {
-  // A sign-in whose token is not there at all (a restored backup, a keystore that answers
-  // nothing) is signed out before the first screen: its requests could only fail.
-  if (signedIn() && !isStored('AccessToken')) signOut();
-  let checked: Promise<void> | undefined;
-  const credentialsChecked = () => {
-    checked ??= openProtectedStore().then((readable) => {
-      if (readable || !signedIn()) return;
-      // The token is there but cannot be read back (its key is gone, or it is damaged): the
-      // same, found once it is unsealed, after the first screen.
-      signOut();
-      moveToPage('index', 'down');
-    });
-    return checked;
-  };
+  mountStorageAlerts();
+  mountSession();
   configureCore({
     credentialsCheck: credentialsChecked,
     pushSetup: initNotifications,
@@ -73,5 +61,4 @@ export function mountApp(into: HTMLElement): void {
   });
   mountScreens(into, SCREENS, SCREEN_STEPS);
   platform().host.onBackKey(handleBackKey);
-  platform().sessionSync.onSignOutElsewhere(signedOutElsewhere);
 }

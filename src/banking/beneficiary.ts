@@ -1,7 +1,6 @@
 import { personCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
-import type { SignedInUser } from '../core/identity.ts';
-import { typeIsMember } from '../core/member-type.ts';
+import { type SignedInUser, typeIsMember } from '../core/identity.ts';
 import { titleCase } from '../core/title-case.ts';
 
 /** The member a banking credits, named on its screens when that is not the one banking. */

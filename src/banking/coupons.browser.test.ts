@@ -4,7 +4,8 @@ import { startTestApp, type TestApp, type TestAppOptions, unreachableCode } from
 import { dialog, dialogsSoFar, openDialogs } from '../../test/dialogs-kit.ts';
 import { SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_TITLE } from '../core/screen-host.ts';
 import { settings } from '../core/settings.ts';
-import { CODES_NOT_SAVED, CODES_NOT_SAVED_TITLE, readKey } from '../core/store.ts';
+import { CODES_NOT_SAVED, CODES_NOT_SAVED_TITLE } from '../core/storage-alerts.ts';
+import { readKey } from '../core/store.ts';
 
 let app: TestApp;
 

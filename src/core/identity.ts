@@ -1,7 +1,16 @@
-import { typeIsAdopter, typeIsMember } from './member-type.ts';
-import { readKey, writeKey } from './store.ts';
+import { readKey } from './store.ts';
 
-// Who is signed in, as the local store holds it: every other module asks here.
+// Who is signed in, as the local store holds it: every other module asks here. What changes it
+// (sign-in, sign-out, another page's) is core/session.ts.
+
+// The member type as the sign-in gives it: "member" or "adopter". The app asks it in two ways,
+// which part for an empty or unknown type; each is written here once.
+
+/** "adopter" is an adopter; any other type, an empty or missing one included, is a member. */
+export const typeIsAdopter = (memType: string | undefined): boolean => memType === 'adopter';
+
+/** "member" is a member; any other type, an empty or missing one included, is an adopter. */
+export const typeIsMember = (memType: string | undefined): boolean => memType === 'member';
 
 /** Signed in: the OTP check has passed, and no sign-out since. */
 export function signedIn(): boolean {
@@ -41,11 +50,3 @@ export const signedInUser = (): SignedInUser => ({
   MembershipNo: readKey('MembershipNo'),
   MemberName: readKey('MemberName'),
 });
-
-/**
- * Writes the first sign-in step's keys once more, as they stand: a sign-out in another tab
- * since has emptied them on storage, and a sign-in completed now is to be whole at the next start.
- */
-export function writeUserAgain(): void {
-  for (const key of ['MembershipNo', 'MemberName', 'MemType'] as const) writeKey(key, readKey(key));
-}

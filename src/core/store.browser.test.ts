@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { restart, restartToFirstScreen, useBrowserStorage } from '../../test/browser-storage.ts';
 import { dialogsSoFar } from '../../test/dialogs-kit.ts';
-import { createWebDialogs } from '../platform/dialogs/web.ts';
-import { sharedFirstLook } from '../platform/idb.ts';
-import { installPlatform, type Platform } from '../platform/platform.ts';
-import { createWebSecureStore } from '../platform/secure-store/web.ts';
-import { readSignInHint } from '../platform/start-hint.ts';
-import type { KeyValueStore } from '../platform/store/store.ts';
-import { createWebStore } from '../platform/store/web.ts';
+import { mountSession, SIGN_OUT_KEYS, signOut } from './session.ts';
 import {
   CODES_NOT_SAVED,
   CODES_NOT_SAVED_TITLE,
+  mountStorageAlerts,
+  SIGN_IN_NOT_SAVED,
+  SIGN_IN_NOT_SAVED_TITLE,
+  SIGN_OUT_NOT_SAVED,
+  SIGN_OUT_NOT_SAVED_TITLE,
+} from './storage-alerts.ts';
+import {
   isStored,
   loadStore,
   openProtectedStore,
   readKey,
-  SIGN_IN_NOT_SAVED,
-  SIGN_IN_NOT_SAVED_TITLE,
   STORE_KEYS,
   type StoreKey,
   storeWritten,
@@ -23,30 +23,6 @@ import {
 } from './store.ts';
 
 // The browser's own storage, as the web app uses it: a "restart" loads it afresh.
-
-const dialogs = createWebDialogs();
-
-function useBrowserStorage() {
-  const look = sharedFirstLook();
-  installPlatform({
-    store: createWebStore(look),
-    secureStore: createWebSecureStore(look),
-    dialogs,
-  } as Platform);
-}
-
-/** A restart up to the first screen: the protected store not yet open. */
-async function restartToFirstScreen() {
-  await storeWritten();
-  useBrowserStorage();
-  await loadStore();
-}
-
-/** A restart as far as the first request. */
-async function restart() {
-  await restartToFirstScreen();
-  await openProtectedStore();
-}
 
 /** Changes the browser's key store behind the app's back. */
 async function replaceCredentialKey(by: 'nothing' | 'another key') {
@@ -174,73 +150,6 @@ describe('the local store', () => {
       expect(readKey('AccessToken')).toBe('');
     });
   });
-
-  describe('the sign-in hint that the page reads at the next start', () => {
-    it.each([
-      { case: 'signed out', writes: [['status_code', '']], hint: 'signed-out' },
-      // An OTP check may succeed within seconds: a hint lost with it would say signed out.
-      { case: 'the first sign-in step answered', writes: [['MemType', 'member']], hint: 'unsure' },
-      {
-        case: 'signed in as a member',
-        writes: [
-          ['MemType', 'member'],
-          ['status_code', 'login'],
-        ],
-        hint: 'member',
-      },
-      {
-        case: 'as an adopter',
-        writes: [
-          ['MemType', 'adopter'],
-          ['status_code', 'login'],
-        ],
-        hint: 'adopter',
-      },
-      {
-        case: 'as any other type',
-        writes: [
-          ['MemType', 'ADMIN'],
-          ['status_code', 'login'],
-        ],
-        hint: 'member',
-      },
-      {
-        case: 'signed out again',
-        writes: [
-          ['MemType', 'adopter'],
-          ['status_code', 'login'],
-          ['status_code', ''],
-          ['MemType', ''],
-        ],
-        hint: 'signed-out',
-      },
-    ] as const)('$case: $hint', ({ writes, hint }) => {
-      writeKey('status_code', '');
-      for (const [key, value] of writes) writeKey(key, value);
-      expect(readSignInHint()).toBe(hint);
-    });
-
-    it('is written again from the store at every start: one lost or out of date is mended', async () => {
-      writeKey('MemType', 'adopter');
-      writeKey('status_code', 'login');
-      localStorage.removeItem('qrn-club:sign-in');
-      await restartToFirstScreen();
-      expect(readSignInHint()).toBe('adopter');
-    });
-
-    it('leaves the next start to the store when the store could not be read', async () => {
-      writeKey('status_code', 'login');
-      await storeWritten();
-      const look = sharedFirstLook();
-      const damaged: KeyValueStore = {
-        loadAll: () => Promise.reject(new Error('damaged')),
-        write: async () => {},
-      };
-      installPlatform({ store: damaged, secureStore: createWebSecureStore(look) } as Platform);
-      await loadStore();
-      expect(readSignInHint()).toBe('unsure');
-    });
-  });
 });
 
 // IndexedDB refusing every write, the two ways a full phone's browser does it: the write is
@@ -290,10 +199,13 @@ describe.each(Object.keys(REFUSALS) as (keyof typeof REFUSALS)[])(
     beforeEach(async () => {
       useBrowserStorage();
       await loadStore();
+      mountStorageAlerts();
+      mountSession();
     });
     afterEach(async () => {
       storageWorksAgain();
       for (const shown of await dialogsSoFar()) await shown.press('Okay');
+      localStorage.clear();
     });
 
     it('keeps the batch in memory, says so once, and stores it whole with the next write kept', async () => {
@@ -361,12 +273,6 @@ describe.each(Object.keys(REFUSALS) as (keyof typeof REFUSALS)[])(
         told: false,
       },
       {
-        case: 'a sign-out, not told: nothing is lost',
-        before: { status_code: 'login', MembershipNo: '100234', AccessToken: 'tok_4Zq9' },
-        writes: { status_code: '', MembershipNo: '', AccessToken: '', barcodes: '' },
-        told: false,
-      },
-      {
         case: 'an empty batch, not told',
         before: { barcodes: codes('KEPT000001') },
         writes: { barcodes: '[]' },
@@ -386,6 +292,51 @@ describe.each(Object.keys(REFUSALS) as (keyof typeof REFUSALS)[])(
       expect(Object.fromEntries(Object.keys(writes).map((key) => [key, readKey(key as StoreKey)]))).toEqual(
         writes,
       );
+    });
+
+    describe('a sign-out', () => {
+      const signedIn = {
+        status_code: 'login',
+        MembershipNo: '100234',
+        MemType: 'member',
+        AccessToken: 'tok_4Zq9',
+      };
+      const afterSignOut = () => Object.fromEntries(SIGN_OUT_KEYS.map((key) => [key, readKey(key)]));
+      const allEmpty = Object.fromEntries(SIGN_OUT_KEYS.map((key) => [key, '']));
+
+      beforeEach(async () => {
+        for (const [key, value] of Object.entries(signedIn)) writeKey(key as StoreKey, value);
+        await storeWritten();
+        refuse();
+        signOut();
+        await storeWritten();
+      });
+
+      it('refused is told once, and written with the next write storage keeps', async () => {
+        writeKey('current_page', 'index');
+        await storeWritten();
+        expect(await titles()).toEqual([[SIGN_OUT_NOT_SAVED_TITLE, SIGN_OUT_NOT_SAVED]]);
+        storageWorksAgain();
+        writeKey('current_page', 'index');
+        await restart();
+        expect(afterSignOut()).toEqual(allEmpty);
+      });
+
+      it('refused, and never written again, is finished by the next start before anything reads it', async () => {
+        storageWorksAgain();
+        await restart();
+        // Storage still holds the sign-in: the start finishes the sign-out first.
+        expect(readKey('status_code')).toBe('login');
+        mountSession();
+        expect(afterSignOut()).toEqual(allEmpty);
+        await restart();
+        mountSession();
+        expect(afterSignOut(), 'on storage now').toEqual(allEmpty);
+        writeKey('status_code', 'login');
+        await restart();
+        mountSession();
+        expect(readKey('status_code'), 'finished once, not at every start').toBe('login');
+      });
     });
   },
 );

@@ -1,11 +1,10 @@
 import { platform } from '../platform/platform.ts';
-import { type SignInHint, writeSignInHint } from '../platform/start-hint.ts';
-import { alert } from './dialogs.ts';
-import { typeIsAdopter } from './member-type.ts';
 
 // The local store: the app's only state beyond a screen. Reads are synchronous, from memory
 // loaded before the first screen starts; every write goes through to persistent storage at once.
-// A key never written is absent (undefined), which is not the empty text.
+// A key never written is absent (undefined), which is not the empty text. The store knows no
+// meaning of its keys: what a sign-in is, or what a refused write costs, is for those who watch
+// it (core/session.ts, core/storage-alerts.ts).
 
 export const STORE_KEYS = [
   // sign-in and identity
@@ -51,25 +50,39 @@ const values = new Map<StoreKey, string>();
 /** Protected keys that are stored but not unsealed yet. */
 const sealed = new Set<StoreKey>();
 let unsealing: Promise<boolean> | undefined;
-/** Counts the loads, so that an unsealing begun before a reload changes nothing after it. */
+/** Counts the loads, so that an unsealing begun before a load again changes nothing after it. */
 let loads = 0;
+/** Whether the last load could read persistent storage (false: the store started empty). */
+let readable = true;
 /** Settles once every write handed to storage so far has settled. */
 let pending: Promise<void> = Promise.resolve();
 
+/** What a part of the app that depends on storage is told. */
+export interface StorageWatcher {
+  /** The store has been loaded into memory (a start, or a load again). */
+  loaded?(): void;
+  /** Storage has kept the latest write of `key` (true), or refused it (false). */
+  written?(key: StoreKey, kept: boolean): void;
+}
+
+const watchers = new Set<StorageWatcher>();
+
+/** Tells `watcher` of every load and of the outcome of every write from now on. Gives the removal. */
+export function watchStorage(watcher: StorageWatcher): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
 /**
- * Loads the persisted store into memory; run once before the first screen starts. Of the
- * protected keys it learns only which are stored: unsealing them waits for
- * `openProtectedStore`, off the way to the first screen, which reads none of them.
+ * Loads the persisted store into memory: once before the first screen starts, and again when
+ * another page of the app has changed what storage holds. Of the protected keys it learns only
+ * which are stored: unsealing them waits for `openProtectedStore`, off the way to the first
+ * screen, which reads none of them. Memory changes in one step once storage has answered, so
+ * that nothing reads a store half loaded.
  */
 export async function loadStore(): Promise<void> {
   const { store, secureStore } = platform();
-  loads++;
-  values.clear();
-  sealed.clear();
-  unsealing = undefined;
-  refused.clear();
-  told.clear();
-  shown.clear();
+  const load = ++loads;
   const [plain, stored] = await Promise.all([
     store.loadAll().catch(() => undefined),
     // A keystore that fails to answer holds nothing the app can use: the key reads as absent.
@@ -77,22 +90,23 @@ export async function loadStore(): Promise<void> {
       [...SECRET_KEYS].map(async (key) => [key, await secureStore.has(key).catch(() => false)] as const),
     ),
   ]);
+  if (load !== loads) return;
+  values.clear();
+  sealed.clear();
+  unsealing = undefined;
+  refused.clear();
   for (const [key, value] of Object.entries(plain ?? {})) {
     // Only the app's own keys, only texts: anything else in storage is not the app's.
     if (isStoreKey(key) && !SECRET_KEYS.has(key) && typeof value === 'string') values.set(key, value);
   }
   for (const [key, isThere] of stored) if (isThere) sealed.add(key);
-  // A store that could not be read says nothing of the sign-in: the next start asks it again.
-  writeSignInHint(plain ? signInHint() : 'unsure');
+  readable = plain !== undefined;
+  for (const watcher of watchers) watcher.loaded?.();
 }
 
-/**
- * The hint that the page reads at the next start (platform/start-hint.ts): who is signed in, by
- * the store as it is now.
- */
-function signInHint(): SignInHint {
-  if (values.get('status_code') !== 'login') return 'signed-out';
-  return typeIsAdopter(values.get('MemType')) ? 'adopter' : 'member';
+/** Whether the last load could read storage: a store that could not be read tells nothing. */
+export function storeWasRead(): boolean {
+  return readable;
 }
 
 /**
@@ -146,19 +160,12 @@ export function writeKey(key: StoreKey, value: string | undefined): void {
   const text = value ?? '';
   values.set(key, text);
   sealed.delete(key);
-  if (key === 'status_code' || key === 'MemType') {
-    // A member type written while signed out is the first sign-in step's: an OTP check may
-    // follow within seconds (see `SignInHint`).
-    writeSignInHint(
-      key === 'MemType' && text !== '' && signInHint() === 'signed-out' ? 'unsure' : signInHint(),
-    );
-  }
   persist(key, text);
 }
 
 // Storage may refuse a write (a full phone, a transaction aborted). The value stays in memory
-// and the session goes on; the key is written again, whole, after the next write that storage
-// keeps. Where closing the app would then lose the member something, they are told, once.
+// and the app goes on; the key is written again, whole, after the next write that storage
+// keeps. Those who watch the store tell the member what that may cost.
 
 /** Keys whose latest write storage refused. */
 const refused = new Set<StoreKey>();
@@ -192,8 +199,7 @@ function persist(key: StoreKey, text: string): void {
 
 function writeKept(key: StoreKey): void {
   refused.delete(key);
-  const loss = lossOf(key);
-  if (loss && ![...refused].some((other) => lossOf(other) === loss)) told.delete(loss);
+  for (const watcher of watchers) watcher.written?.(key, true);
   // Storage keeps writes again: what it refused before goes to it now, as it stands.
   for (const other of [...refused]) {
     refused.delete(other);
@@ -203,65 +209,7 @@ function writeKept(key: StoreKey): void {
 
 function writeRefused(key: StoreKey): void {
   refused.add(key);
-  const loss = lossOf(key);
-  if (loss && lost(loss)) tell(loss);
-}
-
-type Loss = 'codes' | 'sign-in';
-
-/** The sign-in state: without it on storage, the next start of the app is signed out. */
-const SIGN_IN_KEYS: ReadonlySet<StoreKey> = new Set([
-  'status_code',
-  'MembershipNo',
-  'MemberName',
-  'MemType',
-  'AccessToken',
-]);
-
-/**
- * What a key's refused write can cost the member: the codes of the batch they collect, or the
- * sign-in (an OTP to ask for again). Every other key is written again without a word: the
- * screen history, the hand-overs between screens and the device keys are made afresh.
- */
-function lossOf(key: StoreKey): Loss | undefined {
-  if (key === 'barcodes') return 'codes';
-  if (SIGN_IN_KEYS.has(key)) return 'sign-in';
-  return undefined;
-}
-
-/**
- * Whether memory holds what storage lacks: a batch with codes; a signed-in state (the first
- * sign-in step alone is not kept across a restart anyway, and a refused sign-out loses nothing).
- */
-function lost(loss: Loss): boolean {
-  if (loss === 'codes') {
-    const batch = values.get('barcodes');
-    return batch !== undefined && batch !== '' && batch !== '[]';
-  }
-  return values.get('status_code') === 'login';
-}
-
-export const CODES_NOT_SAVED_TITLE = 'Codes not saved';
-export const CODES_NOT_SAVED =
-  'The codes could not be saved on this phone. They stay listed, but if you close the app now, they will be lost.';
-export const SIGN_IN_NOT_SAVED_TITLE = 'Sign-in not saved';
-export const SIGN_IN_NOT_SAVED =
-  'Your sign-in could not be saved on this phone. If you close the app now, you will have to sign in again.';
-
-/** Losses the member has been told of, until storage keeps their keys again. */
-const told = new Set<Loss>();
-/** Losses whose alert is on screen: one at a time, however many writes fail meanwhile. */
-const shown = new Set<Loss>();
-
-function tell(loss: Loss): void {
-  if (told.has(loss) || shown.has(loss)) return;
-  told.add(loss);
-  shown.add(loss);
-  const [message, title] =
-    loss === 'codes'
-      ? [CODES_NOT_SAVED, CODES_NOT_SAVED_TITLE]
-      : [SIGN_IN_NOT_SAVED, SIGN_IN_NOT_SAVED_TITLE];
-  alert(message, title, () => shown.delete(loss));
+  for (const watcher of watchers) watcher.written?.(key, false);
 }
 
 /**

@@ -21,7 +21,7 @@ import { createFakeTransition } from './transition/fake.ts';
 /**
  * The test build's platform: the browser's storage, network and dialogs, with scriptable
  * stand-ins for what a browser cannot do (scanner, push, back key, exit, system browser,
- * screen privacy). `otherTabs`: sign-outs go to and come from the app's other tabs too.
+ * screen privacy). `otherTabs`: sign-ins and sign-outs go to and come from the app's other tabs too.
  */
 export function createFakePlatform(options: { pushChannel?: string; otherTabs?: boolean } = {}) {
   const channel = options.pushChannel ? createWebPush(options.pushChannel) : undefined;

@@ -134,6 +134,19 @@ export function sharedFirstLook(): () => Promise<Stored> {
   };
 }
 
+/**
+ * For one reader of the start's look (the store, or the protected store): its first read is the
+ * look, every later one (a load again, when another tab has changed storage) reads afresh.
+ */
+export function firstLookThenFresh(look: () => Promise<Stored>): () => Promise<Stored> {
+  let looked = false;
+  return () => {
+    if (looked) return readStored();
+    looked = true;
+    return look();
+  };
+}
+
 export async function readOne(storeName: string, key: string): Promise<unknown> {
   const db = await openDatabase();
   return new Promise((resolve, reject) => {

@@ -2,14 +2,15 @@
 // whether the member is signed in and as which member type (home's tiles differ), and how far
 // the status bar pushes the screen body down. The store is asynchronous everywhere (IndexedDB
 // in a browser, Preferences over the bridge on the phone); localStorage is the one storage a
-// page reads at once, in the browser and in the phone's WebView alike. So the store keeps this
-// hint beside it, written with `status_code` and `MemType` (core/store.ts). It is a hint and
+// page reads at once, in the browser and in the phone's WebView alike. So the session keeps this
+// hint beside the store, written at every sign-in, sign-out and start (core/session.ts). It is a hint and
 // never the store: no identity, no credential, nothing a request sends. A hint that is missing
 // or unreadable, or one written while a sign-in is under way, leaves the choice to the store:
 // the page then draws nothing, and the app shows its first screen once the store is read.
 
 const SIGN_IN = 'qrn-club:sign-in';
 const STATUS_BAR = 'qrn-club:status-bar-offset';
+const SIGN_OUT_UNSAVED = 'qrn-club:sign-out-unsaved';
 
 /**
  * `member`, `adopter`: signed in, home shows that type's tiles. `signed-out`: the sign-in screen.
@@ -30,9 +31,11 @@ function read(key: string): string | null {
   }
 }
 
-function write(key: string, value: string): void {
+function write(key: string, value: string | null): void {
   try {
-    if (localStorage.getItem(key) !== value) localStorage.setItem(key, value);
+    if (localStorage.getItem(key) === value) return;
+    if (value === null) localStorage.removeItem(key);
+    else localStorage.setItem(key, value);
   } catch {
     // Without a hint the next start waits for the store: slower, never wrong.
   }
@@ -56,4 +59,16 @@ export function readStatusBarHint(): string | undefined {
 
 export function writeStatusBarHint(offset: string): void {
   write(STATUS_BAR, offset);
+}
+
+/**
+ * A sign-out that storage refused: memory is signed out, storage still holds the sign-in. Kept
+ * here, beside the store, so that the next start finishes the sign-out before anything else.
+ */
+export function readSignOutUnsaved(): boolean {
+  return read(SIGN_OUT_UNSAVED) !== null;
+}
+
+export function writeSignOutUnsaved(unsaved: boolean): void {
+  write(SIGN_OUT_UNSAVED, unsaved ? '1' : null);
 }

@@ -1,14 +1,14 @@
 import './signin.css';
 import { html, nothing } from 'lit-html';
 import { handleError } from '../core/dialogs.ts';
-import { writeUserAgain } from '../core/identity.ts';
 import { logo } from '../core/logo.ts';
 import { applyAppConfigurations, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import { oneTap } from '../core/one-tap.ts';
 import { privateDisplay } from '../core/private-display.ts';
 import type { Screen } from '../core/screen.ts';
 import { prefetchScreens } from '../core/screen-host.ts';
-import { readKey, writeKey } from '../core/store.ts';
+import { completeSignIn, followedSignInElsewhere } from '../core/session.ts';
+import { readKey } from '../core/store.ts';
 import { send } from '../net/send.ts';
 import { keepDigits } from './digits-field.ts';
 import { initNotifications } from './notifications.ts';
@@ -29,6 +29,7 @@ export function start(screen: Screen): void {
 
   // An OTP counts once: a second check of the same one would be refused after the first passed.
   const validate_otp = oneTap(async (lock) => {
+    if (followedSignInElsewhere()) return;
     const appver = readKey('getVersion');
     const deviceId = readKey('token');
     const otp = screen.element.querySelector<HTMLInputElement>('#txt_OTP')!.value;
@@ -42,9 +43,7 @@ export function start(screen: Screen): void {
       lock,
     });
     if (reply.status_code === 'success') {
-      writeKey('status_code', 'login');
-      writeKey('AccessToken', reply.accesstoken);
-      writeUserAgain();
+      completeSignIn(reply.accesstoken);
       forgetRecipient();
       moveToPage('home', '');
     } else if (reply.status_code === 'expired') {

@@ -3,7 +3,7 @@ import { handleError } from '../core/dialogs.ts';
 import { initialise, moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import { oneTap } from '../core/one-tap.ts';
 import type { Screen } from '../core/screen.ts';
-import { writeKey } from '../core/store.ts';
+import { beginSignIn, followedSignInElsewhere } from '../core/session.ts';
 import { send } from '../net/send.ts';
 import { indexView } from './index-view.ts';
 import { initNotifications } from './notifications.ts';
@@ -31,6 +31,8 @@ export function start(screen: Screen): void {
 
   // Each request texts the member an OTP.
   const send_request = oneTap(async (lock) => {
+    // Another tab has signed in meanwhile: this one follows it, and texts nobody an OTP.
+    if (followedSignInElsewhere()) return;
     const typed = field().value;
     if (typed === '') {
       handleError('Please enter your mobile number or membership no', 'Missing details', () =>
@@ -43,9 +45,12 @@ export function start(screen: Screen): void {
       lock,
       afterFailure: () => field().focus(),
     });
-    writeKey('MembershipNo', reply.MembershipNo);
-    writeKey('MemberName', reply.MemberName);
-    writeKey('MemType', reply.type);
+    const begun = beginSignIn({
+      MembershipNo: reply.MembershipNo,
+      MemberName: reply.MemberName,
+      MemType: reply.type,
+    });
+    if (!begun) return;
     rememberRecipient(typed, reply.MembershipNo);
     moveToPage('authenticate', 'left');
   });

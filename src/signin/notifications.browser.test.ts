@@ -4,8 +4,8 @@ import { busyMessage, dialog, dialogsSoFar, openDialogs } from '../../test/dialo
 import { requestsTo } from '../../test/sim-client.ts';
 import { COMMON_ERROR } from '../core/dialogs.ts';
 import { moveToPage } from '../core/navigation.ts';
+import { signOut } from '../core/session.ts';
 import { readKey } from '../core/store.ts';
-import { signOut } from './logout.ts';
 import { EMPTY_TOKEN_RETRIES } from './notifications.ts';
 
 let app: TestApp;

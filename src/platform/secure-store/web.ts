@@ -1,4 +1,4 @@
-import { KEYS, readOne, readStored, SECRETS, type Stored, writeOne } from '../idb.ts';
+import { firstLookThenFresh, KEYS, readOne, readStored, SECRETS, type Stored, writeOne } from '../idb.ts';
 import type { SecureStore } from './secure-store.ts';
 
 // In a browser there is no keystore. The credential is encrypted with AES-GCM under a key that
@@ -41,10 +41,11 @@ export function createWebSecureStore(look: () => Promise<Stored> = readStored): 
     });
     return key;
   };
+  const read = firstLookThenFresh(look);
   return {
     async has(name) {
       // The sealed value and the key it needs, both there; the key object itself is not read.
-      const { secrets, keyNames } = await look();
+      const { secrets, keyNames } = await read();
       return isSealed(secrets.get(name)) && keyNames.has(KEY_NAME);
     },
     async read(name) {

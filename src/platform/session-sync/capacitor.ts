@@ -4,6 +4,8 @@ import type { SessionSync } from './session-sync.ts';
 export function createCapacitorSessionSync(): SessionSync {
   return {
     announceSignOut() {},
+    announceSignIn() {},
     onSignOutElsewhere: () => () => {},
+    onSignInElsewhere: () => () => {},
   };
 }
