@@ -4,6 +4,7 @@ import { arrivedAt, startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { dialog, dialogsSoFar, openDialogs } from '../../test/dialogs-kit.ts';
 import { requestsTo } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
+import { SIGN_OUT_KEYS } from '../core/session.ts';
 import { settings } from '../core/settings.ts';
 import { readKey } from '../core/store.ts';
 
@@ -321,22 +322,7 @@ describe('who is signed in', () => {
     await shown.press('Yes');
     await expect.poll(shownScreen).toBe('index');
     expect(app.fakes.sessionSync.announced, 'the other tabs told').toBe(1);
-    for (const key of [
-      'status_code',
-      'MembershipNo',
-      'MemType',
-      'AccessToken',
-      'PassbookNo',
-      'UserID',
-      'BalancePoints',
-      'NewPoints',
-      'TotalScanned',
-      'BankedFor',
-      'barcodes',
-      'MemberName',
-    ] as const) {
-      expect(readKey(key), key).toBe('');
-    }
+    for (const key of SIGN_OUT_KEYS) expect(readKey(key), key).toBe('');
     expect([readKey('CategoryID'), readKey('token'), readKey('getVersion'), readKey('requestType')]).toEqual([
       '3',
       'push-token',
