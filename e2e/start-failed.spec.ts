@@ -15,14 +15,22 @@ test.use({ serviceWorkers: 'block' });
 const ENTRY = /\/assets\/index-[^/]*\.js$/;
 const PLATFORM = /\/assets\/fake-[^/]*\.js$/;
 
-/** Requests for `file` wait until `settle` is called, then end as it says. */
+/** Requests for `file` wait (from when one is `asked`) until `fail` or `release` ends them. */
 async function holdFile(page: Page, file: RegExp) {
   let settle: (end: (route: Route) => Promise<void>) => void = () => {};
   const settled = new Promise<(route: Route) => Promise<void>>((resolve) => {
     settle = resolve;
   });
-  await page.route(file, async (route) => (await settled)(route));
+  let ask = () => {};
+  const asked = new Promise<void>((resolve) => {
+    ask = resolve;
+  });
+  await page.route(file, async (route) => {
+    ask();
+    await (await settled)(route);
+  });
   return {
+    asked,
     fail: () => settle((route) => route.abort('connectionfailed')),
     release: () => settle((route) => route.continue()),
   };
@@ -146,4 +154,46 @@ test('an app not live in time is told at its limit; when it comes after all, the
   await live.getByRole('button', { name: 'Proceed' }).click();
   await expect(screen(page, 'authenticate')).toBeVisible();
   expect((await requestsTo(sim, 'validate_login.asp')).length).toBe(1);
+});
+
+test("the app live by the limit is left alone, even while a screen's code is still coming then", async ({
+  page,
+  sim,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await appLive(page);
+  const held = await holdFile(page, /\/assets\/authenticate-screen-[^/]*\.js$/);
+  await screen(page, 'index').locator('#txt_username').fill(DEMO.member.mobile);
+  await screen(page, 'index').getByRole('button', { name: 'Proceed' }).click();
+  // The move to the OTP screen is under way: the sign-in screen has ended, the next one's code is out.
+  await held.asked;
+  expect(await requestsTo(sim, 'validate_login.asp')).toHaveLength(1);
+
+  await page.clock.fastForward(APP_LIVE_WITHIN_MS);
+  await expect(startFailed(page)).toHaveCount(0);
+  held.release();
+  await expect(screen(page, 'authenticate').locator('#txt_OTP')).toBeVisible();
+  await expect(startFailed(page)).toHaveCount(0);
+});
+
+test('a start left to the store, late: told over the splash, which goes with the message once the app comes', async ({
+  page,
+}) => {
+  // A sign-in under way when the app was closed, its OTP never checked: the store says signed out.
+  await page.goto('/');
+  await appLive(page);
+  await page.evaluate(() => localStorage.setItem('qrn-club:sign-in', 'unsure'));
+  await page.clock.install();
+  const held = await holdFile(page, ENTRY);
+  await page.reload({ waitUntil: 'commit' });
+  await held.asked;
+  await page.clock.fastForward(APP_LIVE_WITHIN_MS);
+  await expect(startFailed(page)).toBeVisible();
+  await expect(page.locator('#splash')).toBeVisible();
+
+  held.release();
+  await expect(screen(page, 'index').locator('#txt_username')).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(startFailed(page)).toHaveCount(0);
 });

@@ -19,10 +19,17 @@ import { isNativeApp } from '../platform/platform.ts';
  */
 export const APP_LIVE_WITHIN_MS = 30_000;
 
-/** The app has put a screen of its own in place of the page's (or under the splash, which then goes). */
+/**
+ * The app has taken over: the page's screen has made way for the app's, or, where the page drew
+ * none, the splash has gone. Once true it stays true, a move between the app's screens included
+ * (until the target's code has come no screen is shown). Nothing of it is true before the page
+ * has been read to its end, where the app's code is loaded.
+ */
 const appLive = () =>
-  document.querySelector('#screens > .screen[data-active]:not([data-in-page])') !== null &&
-  document.querySelector('#screens > .screen[data-in-page]') === null;
+  document.readyState !== 'loading' &&
+  document.querySelector('#screens > .screen[data-in-page]') === null &&
+  (document.documentElement.classList.contains('screen-in-page') ||
+    document.getElementById('splash') === null);
 
 /**
  * Watches the start until the app is live. A failed module script (the app's code, or a chunk it
@@ -67,11 +74,11 @@ function showStartFailed(): void {
   dialog.focus();
 
   // The app may still come (a slow link, not a dead one): it takes over, and the message goes.
-  const screens = document.getElementById('screens')!;
   const watch = new MutationObserver(() => {
     if (!appLive()) return;
     watch.disconnect();
     for (const part of parts) part.remove();
   });
-  watch.observe(screens, { childList: true, subtree: true, attributeFilter: ['data-active'] });
+  watch.observe(document.getElementById('screens')!, { childList: true });
+  watch.observe(document.body, { childList: true });
 }
