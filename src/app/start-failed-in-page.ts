@@ -13,8 +13,8 @@ import { isNativeApp } from '../platform/platform.ts';
  * How long the page waits for the app before it says the start has failed. A first start
  * fetches the page and the app's module, about 26 kB compressed: some 10 s over a weak 2G link
  * on a building site (5 kB/s, a second for each of the half dozen round trips its connection and
- * requests take). Twice that is still a start worth waiting for, and 30 s is also how long the
- * app waits for any reply of the servers before it reports a failure. On the phone the files are
+ * requests take). Three times that leaves room for a link slower still, and 30 s is also how
+ * long the app waits for any reply of the servers before it reports a failure. On the phone the files are
  * on the phone, and only a start that has gone wrong takes this long.
  */
 export const APP_LIVE_WITHIN_MS = 30_000;
