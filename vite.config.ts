@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => {
         draw: 'src/app/first-screen-in-page.ts',
         // Home, where a signed-in member lands, and the frame it is drawn in.
         preload: ['src/app/home-screen.ts', 'src/core/frame.ts'],
+        // What the page says when the app's code cannot come.
+        startFailed: 'src/app/start-failed-in-page.html',
         policy: (inlineScripts) => contentSecurityPolicy(addresses, { inlineScripts }),
       }),
       hostHeaders(),

@@ -86,9 +86,10 @@ function markControls(): Control[] {
     if (box.width === 0 || box.height === 0) return false;
     return getComputedStyle(el).visibility === 'visible' && !el.closest('[inert]');
   };
-  const overlays = [...document.querySelectorAll<HTMLElement>('ion-alert, ion-modal, ion-loading')].filter(
-    (el) => !el.classList.contains('overlay-hidden') && el.closest('#screens') === null,
-  );
+  // The framework's overlays, and the page's own message that the app could not start.
+  const overlays = [
+    ...document.querySelectorAll<HTMLElement>('ion-alert, ion-modal, ion-loading, .start-failed'),
+  ].filter((el) => !el.classList.contains('overlay-hidden') && el.closest('#screens') === null);
   const top = overlays.sort(
     (a, b) => Number(getComputedStyle(a).zIndex) - Number(getComputedStyle(b).zIndex),
   );
@@ -388,9 +389,9 @@ function checkTexts(phase: 'record' | 'check'): TextCheck {
   const store = window as unknown as { __a11yTexts?: Stored[] };
 
   // The layer in front, found as markControls finds it (code run in the page shares nothing).
-  const overlays = [...document.querySelectorAll<HTMLElement>('ion-alert, ion-modal, ion-loading')].filter(
-    (el) => !el.classList.contains('overlay-hidden') && el.closest('#screens') === null,
-  );
+  const overlays = [
+    ...document.querySelectorAll<HTMLElement>('ion-alert, ion-modal, ion-loading, .start-failed'),
+  ].filter((el) => !el.classList.contains('overlay-hidden') && el.closest('#screens') === null);
   const top = overlays.sort(
     (a, b) => Number(getComputedStyle(a).zIndex) - Number(getComputedStyle(b).zIndex),
   );

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
 import { inlineScripts } from './content-security-policy.ts';
@@ -35,6 +36,12 @@ export interface InlineFirstScreenOptions {
    * screen that may come straight after the first, with the chunks it imports.
    */
   preload: readonly string[];
+  /**
+   * A file of plain markup (from the project root) with the `<template id="start-failed">` that
+   * the page's script shows when the app's code cannot come: written in before the screens, so
+   * that it is there however little of the page has arrived.
+   */
+  startFailed: string;
   /** The page's policy for the scripts written into it. */
   policy(inline: readonly string[]): string;
 }
@@ -62,6 +69,17 @@ export async function classicScript(root: string, module: string, name: string):
   );
   if (chunks.length !== 1) throw new Error(`${module} is not one script`);
   return chunks[0]!.code.trim();
+}
+
+/**
+ * `markup` (read from `file`) without its comments. The page policy lets through only the scripts
+ * it names by their hashes, and the page's script shows this markup as it is: no script in it,
+ * and no handler in an attribute, which the policy would block.
+ */
+export function plainMarkup(markup: string, file: string): string {
+  const plain = markup.replace(/<!--[\s\S]*?-->/g, '').trim();
+  if (/<script\b|\son[a-z]+\s*=|javascript:/i.test(plain)) throw new Error(`${file} is not plain markup`);
+  return plain;
 }
 
 export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
@@ -120,7 +138,8 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
         // whole script after the first, a call of it after the others): a screen is drawn before
         // the page's parser reaches the templates after it. The icons' sprite comes before the
         // first screen whose icons refer to it.
-        const parts: string[] = [];
+        const startFailed = join(root, options.startFailed);
+        const parts: string[] = [plainMarkup(readFileSync(startFailed, 'utf8'), startFailed)];
         let spriteWritten = false;
         for (const [i, { name, screen, markup }] of screens.entries()) {
           if (!spriteWritten && markup.includes('href="#app-icon-')) {

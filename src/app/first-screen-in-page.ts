@@ -10,6 +10,7 @@ import { beginInPage } from '../platform/idb.ts';
 import { isNativeApp } from '../platform/platform.ts';
 import { readSignInHint, readStatusBarHint, type SignInHint } from '../platform/start-hint.ts';
 import { keepDigits } from '../signin/digits-field.ts';
+import { tellIfTheAppCannotStart } from './start-failed-in-page.ts';
 
 /** Which of the page's screens a start shows: none when only the store can tell. */
 function chosenScreen(hint: SignInHint | undefined): string | undefined {
@@ -76,6 +77,9 @@ function keepTaps(): void {
     true,
   );
 }
+
+// From the page's first moment: should the app's code not come, the member is told so.
+tellIfTheAppCannotStart();
 
 const root = document.documentElement;
 const hint = readSignInHint();
