@@ -16,7 +16,7 @@ const REDEEMED = 'Your request for the product has been recieved successfully.';
 const REDEEMED_TITLE = 'Done';
 export const OUTCOME_UNKNOWN_TITLE = 'Not confirmed yet';
 export const OUTCOME_UNKNOWN =
-  'The network failed before we could confirm your gift. Please open your points statement: if the gift is listed under Gifts, it is yours. Please check there before you buy it again.';
+  'The network failed before we could confirm your gift. Open Points Statement and look under Gifts: if the gift is listed there, it is booked for you. Please check before you buy it again.';
 
 interface Order extends Redemption {
   /** The product and quantity the quantity check asks for. */
