@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Account } from '../sim/seed/points.ts';
+import { requestsTo } from '../test/sim-client.ts';
 import {
   DEMO,
   expect,
@@ -117,6 +118,53 @@ test.describe('the gift catalogue', () => {
     await expect(redemption.locator('#dvEnterQty')).toBeVisible();
     expect(await sim.sms()).toHaveLength(texted);
   });
+
+  for (const { what, script, resent } of [
+    { what: 'an HTTP 500 page', script: { status: 500, body: '<h1>Server Error</h1>' }, resent: false },
+    { what: 'a page of text', script: { body: 'Server busy' }, resent: false },
+    // The browser sends it once more by itself on a kept connection cut before any answer; the
+    // OTP spent by then, that one is answered "invalid".
+    { what: 'a cut connection', script: { drop: true }, resent: true },
+  ]) {
+    test(`a redemption done and then answered with ${what} ends in "Done", the gift bought once`, async ({
+      page,
+      sim,
+    }) => {
+      const sentByPage: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('redeem_validateOTP')) sentByPage.push(request.url());
+      });
+      await signIn(page, sim, DEMO.member.mobile);
+      await openCatalogue(page);
+      const before = await accountOf(sim, DEMO.member.membershipNo);
+      await card(page, 'Power Bank 20000 mAh').getByRole('button', { name: 'Buy' }).click();
+      const redemption = page.locator('#dv_popupRedemption');
+      await redemption.locator('#dvEnterQty').getByRole('button', { name: 'Proceed' }).click();
+      await expect(redemption.locator('#dvEnterOTP')).toBeVisible();
+      await redemption.locator('#txt_OTP').fill(await textedOtp(sim));
+      await sim.script({
+        path: 'api/default.aspx',
+        match: { request_param: 'redeem_validateOTP' },
+        handled: true,
+        ...script,
+      });
+      await redemption.locator('#dvEnterOTP').getByRole('button', { name: 'Proceed' }).click();
+      await expectDialog(page, 'Done', 'Your request for the product has been recieved successfully.');
+      await pressDialogButton(page, 'Okay');
+      await expect(redemption).toBeHidden();
+
+      const after = await accountOf(sim, DEMO.member.membershipNo);
+      expect(after.gifts).toHaveLength(before.gifts.length + 1);
+      expect(after.balance).toBe(before.balance - 2800);
+      expect(sentByPage).toHaveLength(1);
+      const received = (await requestsTo(sim, 'api/default.aspx')).filter(
+        (request) => request.params[0]?.[1] === 'redeem_validateOTP',
+      );
+      expect(received.map((request) => request.params)).toEqual(
+        Array(resent ? 2 : 1).fill(received[0]!.params),
+      );
+    });
+  }
 
   test('an adopter browses the cards and their details without "Buy"', async ({ page, sim }) => {
     await signIn(page, sim, DEMO.adopter.mobile);

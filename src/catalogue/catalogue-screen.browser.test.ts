@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import type { Account } from '../../sim/seed/points.ts';
 import { arrivedAt, sentTo, startTestApp, type TestApp } from '../../test/app-kit.ts';
 import {
   busyGone,
@@ -14,6 +15,8 @@ import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 import { moveToPage } from '../core/navigation.ts';
 import { readKey, type StoreKey } from '../core/store.ts';
+import { setTimeLimitForTests } from '../net/send.ts';
+import { OUTCOME_UNKNOWN, OUTCOME_UNKNOWN_TITLE } from './redemption-dialog.ts';
 
 let app: TestApp;
 
@@ -688,5 +691,185 @@ describe('the redemption dialog', () => {
     tap('#dvEnterQty button[type="submit"]');
     await toOtpStep();
     expect(field('txt_OTP').value).toBe('42');
+  });
+
+  describe('an OTP whose answer is lost', () => {
+    const OTP_REQUEST = { request_param: 'redeem_validateOTP' };
+    const STATEMENT = 'get_point_details.asp';
+    const DONE = ['Done', 'Your request for the product has been recieved successfully.'];
+    const ERROR_PAGE = '<html><body><h1>Server Error</h1></body></html>';
+    const otpScript = (script: Partial<Script>): Script => ({
+      path: 'api/default.aspx',
+      match: OTP_REQUEST,
+      ...script,
+    });
+    const proceed = () => tap('#dvEnterOTP button[type="submit"]');
+    const otpsSent = () => sentTo(app, 'api/default.aspx', OTP_REQUEST).length;
+    const statementReads = () => arrivedAt(app, STATEMENT).length;
+    const giftsRedeemed = async () =>
+      (await app.sim.data<{ accounts: Record<string, Account> }>()).accounts['100234']!.redemptions.length;
+
+    afterEach(() => setTimeLimitForTests(undefined));
+
+    /**
+     * At the OTP step after a real quantity check, the texted OTP typed. `first` is scripted
+     * before the quantity check, `atStep` once the statement of before has been answered.
+     */
+    async function atOtpStep({ first = [], atStep = [] }: { first?: Script[]; atStep?: Script[] }) {
+      await openOn('Safety Helmet', ...first);
+      tap('#dvEnterQty button[type="submit"]');
+      await toOtpStep();
+      await expect.poll(statementReads).toBe(1);
+      if (atStep.length > 0) await app.sim.script(...atStep);
+      const { otp } = (await app.sim.sms()).at(-1)!;
+      await type('txt_OTP', otp);
+      return otp;
+    }
+
+    it.each([
+      { case: 'an HTTP 500 page', script: { status: 500, body: ERROR_PAGE } },
+      { case: 'a page of text', script: { body: 'Server busy' } },
+      { case: 'a cut connection', script: { drop: true } },
+      { case: 'no answer within the time limit', script: { hang: true }, limitMs: 1500 },
+      // What the browser gets when it sent the request once more by itself, the OTP spent.
+      {
+        case: '"invalid"',
+        script: { body: { status_code: 'invalid', message: 'The entered OTP is incorrect.' } },
+      },
+    ])('redeemed and answered with $case: "Done", the OTP sent once', async ({ script, limitMs }) => {
+      await atOtpStep({
+        atStep: [otpScript({ handled: true, ...script }), { path: STATEMENT, hold: 'after' }],
+      });
+      const gifts = await giftsRedeemed();
+      if (limitMs) setTimeLimitForTests(limitMs);
+      proceed();
+      await app.sim.held('after');
+      // The statement is read again under the busy indicator, with nothing said yet.
+      await expect.poll(busyMessage).toBe('Processing your request...');
+      expect(openDialogs()).toEqual([]);
+      proceed();
+      await app.sim.release('after');
+      const shown = await dialog();
+      expect([shown.title, shown.message]).toEqual(DONE);
+      await expect.poll(() => isOpen('dv_popupRedemption')).toBe(false);
+      expect(field('txt_OTP').value).toBe('');
+      expect(app.fakes.screenPrivacy.on).toBe(false);
+      expect(await giftsRedeemed()).toBe(gifts + 1);
+      expect(otpsSent()).toBe(1);
+      expect(statementReads()).toBe(2);
+    });
+
+    it.each([
+      {
+        case: 'an HTTP 500 page',
+        script: { status: 500, body: ERROR_PAGE },
+        alert: [COMMON_ERROR_TITLE, COMMON_ERROR],
+      },
+      { case: 'a page of text', script: { body: 'Server busy' }, alert: undefined },
+    ])(
+      'not redeemed and answered with $case: as ever, the OTP kept for "Proceed" again',
+      async ({ script, alert }) => {
+        const otp = await atOtpStep({ atStep: [otpScript(script)] });
+        const gifts = await giftsRedeemed();
+        proceed();
+        await expect.poll(statementReads).toBe(2);
+        if (alert) {
+          const shown = await dialog();
+          expect([shown.title, shown.message]).toEqual(alert);
+          await shown.press('Okay');
+        } else {
+          await expect.poll(busyShown).toBe(false);
+          expect(await dialogsSoFar()).toEqual([]);
+        }
+        expect(isOpen('dv_popupRedemption')).toBe(true);
+        expect(visibleStep()).toBe('otp');
+        expect(field('txt_OTP').value).toBe(otp);
+        expect(await giftsRedeemed()).toBe(gifts);
+
+        proceed();
+        expect([(await dialog()).title]).toEqual(['Done']);
+        expect(await giftsRedeemed()).toBe(gifts + 1);
+        expect(otpsSent()).toBe(2);
+      },
+    );
+
+    it.each([
+      {
+        case: 'the statement unreadable after it',
+        first: [],
+        atStep: [{ path: STATEMENT, status: 500 }],
+        reads: 2,
+      },
+      // Read in the background, then once more at "Proceed".
+      {
+        case: 'no statement from before it',
+        first: [{ path: STATEMENT, status: 500, times: 2 }],
+        atStep: [],
+        reads: 3,
+      },
+    ])(
+      'with $case, says that the outcome is not known and closes the dialog',
+      async ({ first, atStep, reads }) => {
+        await atOtpStep({ first, atStep: [...atStep, otpScript({ handled: true, status: 500 })] });
+        proceed();
+        const shown = await dialog();
+        expect([shown.title, shown.message]).toEqual([OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN]);
+        await expect.poll(() => isOpen('dv_popupRedemption')).toBe(false);
+        expect(field('txt_OTP').value).toBe('');
+        await expect.poll(busyShown).toBe(false);
+        expect(statementReads()).toBe(reads);
+        expect(otpsSent()).toBe(1);
+      },
+    );
+
+    it('an "invalid" that the statement cannot confirm or deny is shown as the service says it', async () => {
+      await atOtpStep({
+        atStep: [
+          otpScript({ body: { status_code: 'invalid', message: 'Wrong' } }),
+          { path: STATEMENT, status: 500 },
+        ],
+      });
+      proceed();
+      const shown = await dialog();
+      expect([shown.title, shown.message]).toEqual(['Invalid OTP', 'Wrong']);
+      expect(field('txt_OTP').value).toBe('');
+      expect(visibleStep()).toBe('otp');
+      expect(statementReads()).toBe(2);
+    });
+
+    it('reads the statement of before without holding the member, and again at "Proceed" when it failed', async () => {
+      await atOtpStep({
+        first: [{ path: STATEMENT, status: 500 }],
+        atStep: [otpScript({ handled: true, drop: true })],
+      });
+      // It failed unseen.
+      expect(await dialogsSoFar()).toEqual([]);
+      expect(takesInput()).toBe(true);
+      proceed();
+      expect([(await dialog()).title]).toEqual(['Done']);
+      // The second read came before the OTP went out.
+      const order = app.sent
+        .map((request) => request.path)
+        .filter((path) => path !== 'validate_redemption.asp');
+      expect(order.slice(-4)).toEqual([STATEMENT, STATEMENT, 'api/default.aspx', STATEMENT]);
+    });
+
+    it('sends the OTP once the statement of before is in, under the busy indicator, one tap only', async () => {
+      await openOn('Safety Helmet', { path: STATEMENT, hold: 'before' });
+      tap('#dvEnterQty button[type="submit"]');
+      await toOtpStep();
+      await app.sim.held('before');
+      // The member reads the text message meanwhile, and types.
+      expect(takesInput()).toBe(true);
+      expect(busyShown()).toBe(false);
+      await type('txt_OTP', (await app.sim.sms()).at(-1)!.otp);
+      proceed();
+      await expect.poll(busyMessage).toBe('Processing your request...');
+      proceed();
+      expect(otpsSent()).toBe(0);
+      await app.sim.release('before');
+      expect([(await dialog()).title]).toEqual(['Done']);
+      expect(otpsSent()).toBe(1);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { Identity } from '../core/identity.ts';
 import { everyReply, identityParams, type Request, statusCodeSuccess } from '../net/request.ts';
-import { records, recordsInPlace, shape, text, textOrEmpty } from '../net/shape.ts';
+import { isJsonObject, records, recordsInPlace, shape, text, textOrEmpty } from '../net/shape.ts';
 
 const category = shape({ CategoryID: textOrEmpty, CategoryName: textOrEmpty });
 export type Category = ReturnType<typeof category>;
@@ -89,4 +89,28 @@ export const redemptionOtpCheck = (who: Identity, OTP: string): Request<OtpVerdi
   reply: otpVerdict,
   // Each status has its own report in the redemption dialog, success included.
   good: everyReply,
+});
+
+/** How many records a list holds; anything but a list reads as missing (not as none). */
+const recordCount = (value: unknown): number | undefined =>
+  Array.isArray(value) ? value.filter(isJsonObject).length : undefined;
+
+const redemptionsReply = shape({
+  status_code: text,
+  TotalRedeemedPoints: text,
+  redemption: recordCount,
+});
+export type RedemptionsReply = ReturnType<typeof redemptionsReply>;
+
+/**
+ * The member's gifts as the points statement counts them: read when the OTP step opens, and
+ * again when the OTP's answer is lost, to learn whether the redemption went through.
+ */
+export const getRedemptionsOnStatement = (who: Identity): Request<RedemptionsReply> => ({
+  service: 'member',
+  path: 'get_point_details.asp',
+  method: 'POST',
+  params: [...identityParams(who, 'txt_MembershipNo', 'Key')],
+  reply: redemptionsReply,
+  good: statusCodeSuccess,
 });

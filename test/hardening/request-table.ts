@@ -2,6 +2,7 @@
 // does, which reply fields the screen reads, and what may follow a reply (the dialogs its
 // screen names for it, the common error, nothing, or its success path).
 
+import { OUTCOME_UNKNOWN, OUTCOME_UNKNOWN_TITLE } from '../../src/catalogue/redemption-dialog.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../../src/core/dialogs.ts';
 import type { ScreenId } from '../../src/core/screen.ts';
 import { type StoreKey, writeKey } from '../../src/core/store.ts';
@@ -465,8 +466,36 @@ export const REQUESTS: readonly RequestEntry[] = [
     },
     dialogs: (body) => [
       alertOf('Done', 'Your request for the product has been recieved successfully.'),
+      // A lost answer, and a statement that cannot tell what became of it.
+      alertOf(OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN),
       ...['Expired OTP', 'Invalid OTP', 'Invalid Transaction'].flatMap((title) => serverMessage(body, title)),
     ],
+    screens: ['catalogue'],
+  },
+  {
+    // Read as the redemption's OTP step opens, while the member reads the text message: what
+    // a lost answer to the OTP is checked against. Whatever comes, it is read unseen.
+    name: 'get_point_details.asp at the redemption OTP step',
+    group: 'statement, catalogue and profile',
+    target: { path: 'get_point_details.asp' },
+    start: MEMBER,
+    store: { CategoryID: '13' },
+    outcome: { field: 'status_code', values: ['success'] },
+    fields: { TotalRedeemedPoints: 'text', redemption: { list: ['GiftName', 'Qty', 'GiftPoints'] } },
+    full: {
+      status_code: 'success',
+      TotalRedeemedPoints: '900',
+      redemption: [
+        { GiftName: 'Cordless Drill', Qty: '1', GiftPoints: '300' },
+        { GiftName: 'Tile Cutter', Qty: '2', GiftPoints: '600' },
+      ],
+    },
+    async send(run) {
+      await run.app.sim.script({ path: 'validate_redemption.asp', body: { status_code: 'success' } });
+      await redemptionOpened(run);
+      inPage('#dvEnterQty button[type=submit]').click();
+    },
+    dialogs: () => [],
     screens: ['catalogue'],
   },
   {
