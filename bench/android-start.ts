@@ -9,7 +9,8 @@ import { atRest, type BenchContext, readyProbe, signInFromIndex } from './kit.ts
 // and for the script that Android injects into every page), side by side in one run, at 4x CPU.
 //
 // - home-cold-android: a signed-in member's cold start (the app's process ended and started
-//   again, its storage kept) until home's tiles take a tap.
+//   again, its storage kept) until home's tiles take a tap; with the number of native calls the
+//   app has made by then (each one a round trip through the bridge, most of them in turn).
 // - index-android: a first start (a new phone: nothing stored) until the sign-in field does.
 //
 // A phone's native calls are not free. Two settings give what they cost (ms):
@@ -77,14 +78,17 @@ async function newPhone(ctx: BenchContext, context: BrowserContext, delays: Dela
 /**
  * Readies a page that has not loaded anything yet: 4x CPU slow-down and the readiness probe for
  * `selector`. The app's page and the floor's get the very same; resolves with the time the probe
- * reports, from the start of the page's navigation.
+ * reports, from the start of the page's navigation. `onReady` runs as the report comes in.
  */
-async function probe(page: Page, selector: string): Promise<() => Promise<number>> {
+async function probe(page: Page, selector: string, onReady = () => {}): Promise<() => Promise<number>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   let reported: (at: number) => void = () => {};
   const ready = new Promise<number>((resolve) => (reported = resolve));
-  await page.exposeFunction('__reportReady', (at: number) => reported(at));
+  await page.exposeFunction('__reportReady', (at: number) => {
+    onReady();
+    reported(at);
+  });
   await page.addInitScript(readyProbe(selector));
   return () => {
     let timer: NodeJS.Timeout | undefined;
@@ -97,15 +101,28 @@ async function probe(page: Page, selector: string): Promise<() => Promise<number
   };
 }
 
+interface AppStart {
+  at: number;
+  /** The native calls the app made until then. */
+  calls: number;
+}
+
 /** The app started on `phone` (`restart` ends its process first), until `selector` takes input. */
-async function appStart(phone: AndroidPhone, selector: string): Promise<number> {
+async function appStart(phone: AndroidPhone, selector: string): Promise<AppStart> {
   let ready: (() => Promise<number>) | undefined;
-  await phone.restart(async (app) => {
-    ready = await probe(app.page, selector);
+  await phone.kill();
+  const before = phone.calls.length;
+  let calls = 0;
+  await phone.launch(async (app) => {
+    // The page's messages reach the phone in the order it sent them: those sent before the
+    // report have been counted by the time it comes in.
+    ready = await probe(app.page, selector, () => {
+      calls = phone.calls.length - before;
+    });
   });
   const at = await ready!();
   await phone.kill();
-  return at;
+  return { at, calls };
 }
 
 /** The one-button page in the same WebView, from the same local server. */
@@ -136,13 +153,18 @@ async function homeCold(ctx: BenchContext, delays: Delays): Promise<string> {
     await atRest(await phone.restart(), 'home');
     await phone.kill();
     const app: number[] = [];
+    const calls: number[] = [];
     const floor: number[] = [];
     for (let i = 0; i < LOADS; i++) {
-      app.push(await appStart(phone, TILE));
+      const start = await appStart(phone, TILE);
+      app.push(start.at);
+      calls.push(start.calls);
       floor.push(await floorStart(context));
     }
     if (phone.violations.length > 0) throw new Error(`calls the APK cannot answer: ${phone.violations}`);
-    return figures(ctx, 'home', app, floor, delays);
+    const [fewest, most] = [Math.min(...calls), Math.max(...calls)];
+    const counted = fewest === most ? `${fewest}` : `${fewest}-${most}`;
+    return `${figures(ctx, 'home', app, floor, delays)}; native calls before home's first frame: ${counted}`;
   } finally {
     await context.close();
   }
@@ -169,7 +191,7 @@ async function firstStart(ctx: BenchContext, delays: Delays): Promise<string> {
   const app: number[] = [];
   const floor: number[] = [];
   for (let i = 0; i < LOADS; i++) {
-    app.push(await onNewPhone(ctx, delays, (phone) => appStart(phone, FIELD)));
+    app.push((await onNewPhone(ctx, delays, (phone) => appStart(phone, FIELD))).at);
     floor.push(await onNewPhone(ctx, delays, (_, context) => floorStart(context)));
   }
   return figures(ctx, 'sign-in', app, floor, delays);
