@@ -9,6 +9,7 @@
 import { beginInPage } from '../platform/idb.ts';
 import { isNativeApp } from '../platform/platform.ts';
 import { readSignInHint, readStatusBarHint, type SignInHint } from '../platform/start-hint.ts';
+import { readStoreInPage } from '../platform/store/read-in-page.ts';
 import { keepDigits } from '../signin/digits-field.ts';
 
 /** Which of the page's screens a start shows: none when only the store can tell. */
@@ -76,6 +77,10 @@ function keepTaps(): void {
     true,
   );
 }
+
+// The Android app's store, asked for through Capacitor's bridge before anything else: the app's
+// store takes the read over.
+if (isNativeApp()) readStoreInPage();
 
 const root = document.documentElement;
 const hint = readSignInHint();

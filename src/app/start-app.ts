@@ -10,7 +10,7 @@ import {
 } from '../core/navigation.ts';
 import { mountScreens, type ScreenSteps, showScreen } from '../core/screen-host.ts';
 import { settings } from '../core/settings.ts';
-import { isStored, loadStore, openProtectedStore } from '../core/store.ts';
+import { isStored, loadStore, openProtectedStore, STORE_KEYS } from '../core/store.ts';
 import { keepAppFilesOffline } from '../platform/offline-cache.ts';
 import { installPlatform, isNativeApp, type Platform, platform } from '../platform/platform.ts';
 import { createWebPlatform } from '../platform/web.ts';
@@ -26,7 +26,7 @@ async function choosePlatform(): Promise<Platform> {
     (window as { __fakes?: unknown }).__fakes = fakes;
     return platform;
   }
-  if (isNativeApp()) return (await import('../platform/native.ts')).createNativePlatform();
+  if (isNativeApp()) return (await import('../platform/native.ts')).createNativePlatform(STORE_KEYS);
   return createWebPlatform({ pushChannel: settings.push_url });
 }
 
