@@ -22,103 +22,111 @@ interface Entry {
   moving?: string[];
 }
 
+/** What the store knows of storage, and the writes under way. */
+interface State {
+  /** The app's keys: the only old entries ever moved or removed. */
+  ownKeys: ReadonlySet<string>;
+  /** The map as the next write stores it. */
+  values: Map<string, string>;
+  /** Old entries still to remove, once the entry that holds their values is on storage. */
+  leftOver: string[];
+  removing: boolean;
+  /** The read of storage, once it has not failed: until it succeeds, no write may replace the entry. */
+  known?: Promise<void>;
+  /** The write of the entry that this task's writes share. */
+  batch?: Promise<void>;
+}
+
 /** `appKeys`: the app's keys; the only old entries ever moved or removed. */
 export function createCapacitorStore(appKeys: Iterable<string>): KeyValueStore {
-  const ownKeys = new Set(appKeys);
-  /** The map as the next write stores it. */
-  let values = new Map<string, string>();
-  /** Old entries still to remove, once the entry that holds their values is on storage. */
-  let leftOver: string[] = [];
-  let removing = false;
-  /** The read of storage, once it has not failed: until it succeeds, no write may replace the entry. */
-  let known: Promise<void> | undefined;
-  /** The write of the entry that this task's writes share. */
-  let batch: Promise<void> | undefined;
-
-  const readEntry = (): EntryRead => Preferences.get({ key: STORE_ENTRY });
-
-  function read(begun: EntryRead): Promise<void> {
-    const reading = readStorage(begun);
-    known = reading;
-    reading.catch(() => {
-      if (known === reading) known = undefined;
-    });
-    return reading;
-  }
-
-  /** What storage holds, under what this start has written already. */
-  async function readStorage(begun: EntryRead): Promise<void> {
-    const { value } = await begun;
-    if (value !== null) {
-      const entry = parseEntry(value, ownKeys);
-      values = new Map([...entry.values, ...values]);
-      leftOver = entry.moving;
-      // A move cut short after its entry was written: what is left of it is done now.
-      if (leftOver.length > 0) void removeLeftOver();
-      return;
-    }
-    // No entry: a new phone, or the separate entries of a version before this one.
-    const separate = await readSeparateEntries();
-    values = new Map([...separate, ...values]);
-    leftOver = [...separate.keys()];
-    // The move's own write; the old entries are removed once it is on storage (`storeEntry`).
-    if (leftOver.length > 0) flush().catch(() => {});
-  }
-
-  async function readSeparateEntries(): Promise<Map<string, string>> {
-    const { keys } = await Preferences.keys();
-    const read = await Promise.all(
-      keys
-        .filter((key) => ownKeys.has(key))
-        .map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
-    return new Map(read.filter((pair): pair is readonly [string, string] => typeof pair[1] === 'string'));
-  }
-
-  function flush(): Promise<void> {
-    batch ??= Promise.resolve().then(() => {
-      batch = undefined;
-      return storeEntry();
-    });
-    return batch;
-  }
-
-  async function storeEntry(): Promise<void> {
-    const moving = leftOver.length > 0;
-    const entry: Entry = { values: Object.fromEntries(values), ...(moving ? { moving: leftOver } : {}) };
-    await Preferences.set({ key: STORE_ENTRY, value: JSON.stringify(entry) });
-    if (moving) void removeLeftOver();
-  }
-
-  async function removeLeftOver(): Promise<void> {
-    if (removing) return;
-    removing = true;
-    const removed = leftOver;
-    try {
-      await Promise.all(removed.map((key) => Preferences.remove({ key })));
-    } catch {
-      // They stay named in the entry: the next start removes them.
-      return;
-    } finally {
-      removing = false;
-    }
-    leftOver = leftOver.filter((key) => !removed.includes(key));
-    // The entry without their names: the move is done.
-    await flush().catch(() => {});
-  }
-
+  const state: State = { ownKeys: new Set(appKeys), values: new Map(), leftOver: [], removing: false };
   return {
     async loadAll() {
-      await read(takeFromPage(STORE_READ) ?? readEntry());
-      return Object.fromEntries(values);
+      await read(state, takeFromPage(STORE_READ) ?? readEntry());
+      return Object.fromEntries(state.values);
     },
     write(key, value) {
-      values.set(key, value);
+      state.values.set(key, value);
       // Storage that could not be read at start is read before the whole map replaces it, so
       // that what it holds stays; while it still cannot be, the write is refused.
-      return (known ?? read(readEntry())).then(flush);
+      return (state.known ?? read(state, readEntry())).then(() => flush(state));
     },
   };
+}
+
+const readEntry = (): EntryRead => Preferences.get({ key: STORE_ENTRY });
+
+function read(state: State, begun: EntryRead): Promise<void> {
+  const reading = readStorage(state, begun);
+  state.known = reading;
+  reading.catch(() => {
+    if (state.known === reading) state.known = undefined;
+  });
+  return reading;
+}
+
+/** What storage holds, under what this start has written already. */
+async function readStorage(state: State, begun: EntryRead): Promise<void> {
+  const { value } = await begun;
+  if (value !== null) {
+    const entry = parseEntry(value, state.ownKeys);
+    state.values = new Map([...entry.values, ...state.values]);
+    state.leftOver = entry.moving;
+    // A move cut short after its entry was written: what is left of it is done now.
+    if (state.leftOver.length > 0) void removeLeftOver(state);
+    return;
+  }
+  // No entry: a new phone, or the separate entries of a version before this one.
+  const separate = await readSeparateEntries(state.ownKeys);
+  state.values = new Map([...separate, ...state.values]);
+  state.leftOver = [...separate.keys()];
+  // The move's own write; the old entries are removed once it is on storage (`storeEntry`).
+  if (state.leftOver.length > 0) flush(state).catch(() => {});
+}
+
+async function readSeparateEntries(ownKeys: ReadonlySet<string>): Promise<Map<string, string>> {
+  const { keys } = await Preferences.keys();
+  const read = await Promise.all(
+    keys
+      .filter((key) => ownKeys.has(key))
+      .map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+  );
+  return new Map(read.filter((pair): pair is readonly [string, string] => typeof pair[1] === 'string'));
+}
+
+function flush(state: State): Promise<void> {
+  state.batch ??= Promise.resolve().then(() => {
+    state.batch = undefined;
+    return storeEntry(state);
+  });
+  return state.batch;
+}
+
+async function storeEntry(state: State): Promise<void> {
+  const moving = state.leftOver.length > 0;
+  const entry: Entry = {
+    values: Object.fromEntries(state.values),
+    ...(moving ? { moving: state.leftOver } : {}),
+  };
+  await Preferences.set({ key: STORE_ENTRY, value: JSON.stringify(entry) });
+  if (moving) void removeLeftOver(state);
+}
+
+async function removeLeftOver(state: State): Promise<void> {
+  if (state.removing) return;
+  state.removing = true;
+  const removed = state.leftOver;
+  try {
+    await Promise.all(removed.map((key) => Preferences.remove({ key })));
+  } catch {
+    // They stay named in the entry: the next start removes them.
+    return;
+  } finally {
+    state.removing = false;
+  }
+  state.leftOver = state.leftOver.filter((key) => !removed.includes(key));
+  // The entry without their names: the move is done.
+  await flush(state).catch(() => {});
 }
 
 /** The entry's text, read as far as it can be: a damaged entry holds nothing. */
