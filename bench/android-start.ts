@@ -9,7 +9,9 @@ import { atRest, type BenchContext, readyProbe, signInFromIndex } from './kit.ts
 // and for the script that Android injects into every page), side by side in one run, at 4x CPU.
 //
 // - home-cold-android: a signed-in member's cold start (the app's process ended and started
-//   again, its storage kept) until home's tiles take a tap.
+//   again, its storage kept) until home's tiles take a tap (the page's own drawing of home), with
+//   the native calls made by then; and, for information, when the app's own home has taken the
+//   page's place and after how many native calls (each a round trip through the bridge).
 // - index-android: a first start (a new phone: nothing stored) until the sign-in field does.
 //
 // A phone's native calls are not free. Two settings give what they cost (ms):
@@ -77,35 +79,89 @@ async function newPhone(ctx: BenchContext, context: BrowserContext, delays: Dela
 /**
  * Readies a page that has not loaded anything yet: 4x CPU slow-down and the readiness probe for
  * `selector`. The app's page and the floor's get the very same; resolves with the time the probe
- * reports, from the start of the page's navigation.
+ * reports, from the start of the page's navigation. `onReady` runs as the report comes in.
  */
-async function probe(page: Page, selector: string): Promise<() => Promise<number>> {
+async function probe(page: Page, selector: string, onReady = () => {}): Promise<() => Promise<number>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   let reported: (at: number) => void = () => {};
   const ready = new Promise<number>((resolve) => (reported = resolve));
-  await page.exposeFunction('__reportReady', (at: number) => reported(at));
+  await page.exposeFunction('__reportReady', (at: number) => {
+    onReady();
+    reported(at);
+  });
   await page.addInitScript(readyProbe(selector));
-  return () => {
-    let timer: NodeJS.Timeout | undefined;
-    return Promise.race([
-      ready,
-      new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`no ${selector} within ${GIVE_UP_MS} ms`)), GIVE_UP_MS);
-      }),
-    ]).finally(() => clearTimeout(timer));
-  };
+  return () => withinLimit(ready, selector);
 }
 
-/** The app started on `phone` (`restart` ends its process first), until `selector` takes input. */
-async function appStart(phone: AndroidPhone, selector: string): Promise<number> {
+interface AppStart {
+  at: number;
+  /** The native calls the app made until then. */
+  calls: number;
+}
+
+/** The app's own home in the page's place: its code has run and taken the screen over. */
+const HOME_LIVE = '.screen[data-screen="home"][data-active]:not([data-in-page]) .home-tile';
+
+/**
+ * For `addInitScript`: hands `window.__reportLive` the time at which an element matching
+ * `selector` is first in the document (a selector match per batch of changes, as the
+ * readiness probe makes, and nothing that lays the page out).
+ */
+const liveProbe = (selector: string) => `
+  (() => {
+    const changes = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      changes.disconnect();
+      window.__reportLive(performance.now());
+    });
+    changes.observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+/**
+ * The app started on `phone` (`restart` ends its process first), until `selector` takes input,
+ * and, with `live`, until the app's own screen is in place (`AppStart` of each).
+ */
+async function appStart(
+  phone: AndroidPhone,
+  selector: string,
+  live?: string,
+): Promise<{ ready: AppStart; live?: AppStart }> {
+  await phone.kill();
+  const before = phone.calls.length;
+  // The page's messages reach the phone in the order it sent them: those sent before a report
+  // have been counted by the time it comes in.
+  const countedAt = (at: number): AppStart => ({ at, calls: phone.calls.length - before });
   let ready: (() => Promise<number>) | undefined;
-  await phone.restart(async (app) => {
-    ready = await probe(app.page, selector);
+  let calls = 0;
+  let liveAt: Promise<AppStart> | undefined;
+  await phone.launch(async (app) => {
+    ready = await probe(app.page, selector, () => {
+      calls = phone.calls.length - before;
+    });
+    if (live) {
+      let reported: (start: AppStart) => void = () => {};
+      liveAt = new Promise<AppStart>((resolve) => (reported = resolve));
+      await app.page.exposeFunction('__reportLive', (at: number) => reported(countedAt(at)));
+      await app.page.addInitScript(liveProbe(live));
+    }
   });
   const at = await ready!();
+  const result = { ready: { at, calls }, live: liveAt && (await withinLimit(liveAt, live!)) };
   await phone.kill();
-  return at;
+  return result;
+}
+
+/** `waited`, or a failure naming `what` once the bench's limit has passed. */
+function withinLimit<T>(waited: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  return Promise.race([
+    waited,
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no ${what} within ${GIVE_UP_MS} ms`)), GIVE_UP_MS);
+    }),
+  ]).finally(() => clearTimeout(timer));
 }
 
 /** The one-button page in the same WebView, from the same local server. */
@@ -116,6 +172,13 @@ async function floorStart(context: BrowserContext): Promise<number> {
   const at = await ready();
   await page.close();
   return at;
+}
+
+/** The native calls of a set of starts: one figure when they all made as many. */
+function callCount(starts: AppStart[]): string {
+  const calls = starts.map((start) => start.calls);
+  const [fewest, most] = [Math.min(...calls), Math.max(...calls)];
+  return fewest === most ? `${fewest}` : `${fewest}-${most}`;
 }
 
 function figures(ctx: BenchContext, label: string, app: number[], floor: number[], delays: Delays): string {
@@ -135,14 +198,22 @@ async function homeCold(ctx: BenchContext, delays: Delays): Promise<string> {
     // A start at full speed shows that everything the next start needs has reached storage.
     await atRest(await phone.restart(), 'home');
     await phone.kill();
-    const app: number[] = [];
+    const app: AppStart[] = [];
+    const live: AppStart[] = [];
     const floor: number[] = [];
     for (let i = 0; i < LOADS; i++) {
-      app.push(await appStart(phone, TILE));
+      const start = await appStart(phone, TILE, HOME_LIVE);
+      app.push(start.ready);
+      live.push(start.live!);
       floor.push(await floorStart(context));
     }
     if (phone.violations.length > 0) throw new Error(`calls the APK cannot answer: ${phone.violations}`);
-    return figures(ctx, 'home', app, floor, delays);
+    const times = (starts: AppStart[]) => starts.map((start) => start.at);
+    return (
+      `${figures(ctx, 'home', times(app), floor, delays)}; ` +
+      `native calls before home's first frame: ${callCount(app)}; ` +
+      `the app's own home in place at ${ctx.median(times(live)).toFixed(0)} ms, after ${callCount(live)} native calls`
+    );
   } finally {
     await context.close();
   }
@@ -169,7 +240,7 @@ async function firstStart(ctx: BenchContext, delays: Delays): Promise<string> {
   const app: number[] = [];
   const floor: number[] = [];
   for (let i = 0; i < LOADS; i++) {
-    app.push(await onNewPhone(ctx, delays, (phone) => appStart(phone, FIELD)));
+    app.push((await onNewPhone(ctx, delays, (phone) => appStart(phone, FIELD))).ready.at);
     floor.push(await onNewPhone(ctx, delays, (_, context) => floorStart(context)));
   }
   return figures(ctx, 'sign-in', app, floor, delays);

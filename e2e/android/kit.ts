@@ -4,6 +4,7 @@
 // service addresses. A call to a plugin or method that the APK lacks fails the test.
 
 import { test as base, expect, type Page } from '@playwright/test';
+import { STORE_ENTRY } from '../../src/platform/store/read-in-page.ts';
 import { AndroidPhone } from '../../test/android/phone.ts';
 import { createSimInstance, type SimInstance } from '../../test/sim-client.ts';
 import { noPolicyViolations, PORTAL, screen, textedOtp } from '../kit.ts';
@@ -39,6 +40,15 @@ export const test = base.extend<{ sim: SimInstance; phone: AndroidPhone; noPolic
 });
 
 export { expect };
+
+/** The SharedPreferences file of Capacitor Preferences, where the app keeps its store. */
+export const preferencesFile = (phone: AndroidPhone) => phone.prefs('CapacitorStorage');
+
+/** The app's store as the phone keeps it: the map in its one Preferences entry (empty without one). */
+export function storedOnPhone(phone: AndroidPhone): Record<string, string> {
+  const text = preferencesFile(phone).get(STORE_ENTRY);
+  return text === undefined ? {} : (JSON.parse(text) as { values: Record<string, string> }).values;
+}
 
 /** Signs in through both sign-in screens on the phone, with the OTP the demo services texted. */
 export async function signInOnPhone(page: Page, sim: SimInstance, username: string): Promise<void> {

@@ -3,13 +3,12 @@ import type { AndroidPhone } from '../../test/android/phone.ts';
 import { SECURE_STORAGE_FILE, SECURE_STORAGE_PREFIX } from '../../test/android/plugins/secure-storage.ts';
 import type { SimInstance } from '../../test/sim-client.ts';
 import { DEMO, screen } from '../kit.ts';
-import { expect, signInOnPhone, test } from './kit.ts';
+import { expect, preferencesFile, signInOnPhone, storedOnPhone, test } from './kit.ts';
 
 // What a start of the app leaves where on the phone: the store in the app's SharedPreferences
 // (Capacitor Preferences), the access token sealed by the Keystore and nowhere else, and the
 // screen body placed under the status bar the WebView is drawn beneath.
 
-const preferences = (phone: AndroidPhone) => phone.prefs('CapacitorStorage');
 const TOKEN_ALIAS = `${SECURE_STORAGE_PREFIX}AccessToken`;
 
 /** Everything the page keeps in the WebView's own storage, as one text. */
@@ -55,8 +54,8 @@ test('a first start signs in over the phone and a restart lands on home', async 
   const page = await phone.launch();
   await expect(screen(page, 'index').locator('#txt_username')).toBeVisible();
   // Signed out: the history is in the store, and nothing is sealed yet.
-  await expect.poll(() => preferences(phone).get('current_page')).toBe('index');
-  expect(preferences(phone).has('status_code')).toBe(false);
+  await expect.poll(() => storedOnPhone(phone).current_page).toBe('index');
+  expect(storedOnPhone(phone)).not.toHaveProperty('status_code');
   expect(phone.keystore.size).toBe(0);
   expect(phone.prefs(SECURE_STORAGE_FILE).size).toBe(0);
 
@@ -64,8 +63,8 @@ test('a first start signs in over the phone and a restart lands on home', async 
   await expect.poll(async () => (await tokensSent(sim)).length).toBeGreaterThan(0);
   const [token = ''] = await tokensSent(sim);
   expect(token).not.toBe('');
-  await expect.poll(() => preferences(phone).get('status_code')).toBe('login');
-  expect(Object.fromEntries(preferences(phone))).toMatchObject({
+  await expect.poll(() => storedOnPhone(phone).status_code).toBe('login');
+  expect(storedOnPhone(phone)).toMatchObject({
     MembershipNo: DEMO.member.membershipNo,
     MemType: 'member',
     current_page: 'home',
@@ -73,8 +72,8 @@ test('a first start signs in over the phone and a restart lands on home', async 
   // The token is sealed by its own Keystore key, and found nowhere in the clear.
   expect(phone.keystore.has(TOKEN_ALIAS)).toBe(true);
   expect(phone.prefs(SECURE_STORAGE_FILE).get(TOKEN_ALIAS)).toContain(token);
-  expect(preferences(phone).has('AccessToken')).toBe(false);
-  expect([...preferences(phone).values()].join('\n')).not.toContain(token);
+  expect(storedOnPhone(phone)).not.toHaveProperty('AccessToken');
+  expect([...preferencesFile(phone).values()].join('\n')).not.toContain(token);
   expect(await webStorage(page)).not.toContain(token);
 
   const requestsBefore = (await sim.requests()).length;
@@ -104,13 +103,13 @@ for (const [what, damage] of UNREADABLE_TOKEN) {
   }) => {
     const page = await phone.launch();
     await signInOnPhone(page, sim, DEMO.member.mobile);
-    await expect.poll(() => preferences(phone).get('status_code')).toBe('login');
+    await expect.poll(() => storedOnPhone(phone).status_code).toBe('login');
     damage(phone);
 
     const again = await phone.restart();
     await expect(screen(again, 'index').locator('#txt_username')).toBeVisible();
-    await expect.poll(() => preferences(phone).get('status_code')).toBe('');
-    expect(preferences(phone).get('MembershipNo')).toBe('');
+    await expect.poll(() => storedOnPhone(phone).status_code).toBe('');
+    expect(storedOnPhone(phone).MembershipNo).toBe('');
     await expect(again.locator('ion-alert')).toHaveCount(0);
     expect(phone.nativeDialogs).toEqual([]);
     await expect(again.locator('body')).not.toContainText(/error|exception|keystore/i);

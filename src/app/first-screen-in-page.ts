@@ -9,6 +9,7 @@
 import { beginInPage } from '../platform/idb.ts';
 import { isNativeApp } from '../platform/platform.ts';
 import { readSignInHint, readStatusBarHint, type SignInHint } from '../platform/start-hint.ts';
+import { readStoreInPage } from '../platform/store/read-in-page.ts';
 import { keepDigits } from '../signin/digits-field.ts';
 import { tellIfTheAppCannotStart } from './start-failed-in-page.ts';
 
@@ -80,6 +81,10 @@ function keepTaps(): void {
 
 // From the page's first moment: should the app's code not come, the member is told so.
 tellIfTheAppCannotStart();
+
+// The Android app's store, asked for through Capacitor's bridge before anything else: the app's
+// store takes the read over.
+if (isNativeApp()) readStoreInPage();
 
 const root = document.documentElement;
 const hint = readSignInHint();

@@ -10,7 +10,7 @@ import { mountScreens, type ScreenSteps, showScreen } from '../core/screen-host.
 import { credentialsChecked, mountSession } from '../core/session.ts';
 import { settings } from '../core/settings.ts';
 import { mountStorageAlerts } from '../core/storage-alerts.ts';
-import { loadStore } from '../core/store.ts';
+import { loadStore, STORE_KEYS } from '../core/store.ts';
 import { keepAppFilesOffline } from '../platform/offline-cache.ts';
 import { installPlatform, isNativeApp, type Platform, platform } from '../platform/platform.ts';
 import { createWebPlatform } from '../platform/web.ts';
@@ -25,7 +25,7 @@ async function choosePlatform(): Promise<Platform> {
     (window as { __fakes?: unknown }).__fakes = fakes;
     return platform;
   }
-  if (isNativeApp()) return (await import('../platform/native.ts')).createNativePlatform();
+  if (isNativeApp()) return (await import('../platform/native.ts')).createNativePlatform(STORE_KEYS);
   return createWebPlatform({ pushChannel: settings.push_url });
 }
 

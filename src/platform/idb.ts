@@ -1,6 +1,8 @@
 // The app's one IndexedDB database. IndexedDB, unlike localStorage, keeps every write whose
 // transaction has completed even when the browser is killed a moment later.
 
+import { begunRead, leaveForApp, takeFromPage } from './begun-in-page.ts';
+
 const DB_NAME = 'qrn-club';
 export const VALUES = 'values';
 export const SECRETS = 'secrets';
@@ -77,13 +79,8 @@ export async function readStored(): Promise<Stored> {
 
 let ahead: Promise<Stored> | undefined;
 
-/** Where the page's own first script leaves the look it began, for the app's code to take over. */
-const IN_PAGE = Symbol.for('qrn-club:first-look');
-
-interface BegunInPage {
-  opening: Promise<IDBDatabase>;
-  look: Promise<Stored>;
-}
+/** The look the page's own script began, with its connection, for the app's code to take over. */
+const FIRST_LOOK = begunRead<{ opening: Promise<IDBDatabase>; look: Promise<Stored> }>('web-database');
 
 /**
  * Begins the start's look at the database at once, ahead of the app's start: run first thing
@@ -92,10 +89,8 @@ interface BegunInPage {
  * first `sharedFirstLook` takes it over.
  */
 export function lookAhead(): void {
-  const scope = globalThis as { [IN_PAGE]?: BegunInPage };
-  const begun = scope[IN_PAGE];
+  const begun = takeFromPage(FIRST_LOOK);
   if (begun) {
-    delete scope[IN_PAGE];
     opening ??= begun.opening;
     ahead ??= begun.look;
   }
@@ -107,14 +102,14 @@ export function lookAhead(): void {
 /**
  * Run by the page's own script (app/first-screen-in-page.ts), with a copy of this module of its
  * own: the database is opened and read while the page is still parsed, before the app's module
- * runs at all. The
- * app's `lookAhead` takes the look and the connection over. Resolves, once the database is open,
- * whether it was there before this start (false on a first start, or when it cannot be opened).
+ * runs at all, and left for it (begun-in-page.ts): the app's `lookAhead` takes the look and the
+ * connection over. Resolves, once the database is open, whether it was there before this start
+ * (false on a first start, or when it cannot be opened).
  */
 export function beginInPage(): Promise<boolean> {
   lookAhead();
-  const begun: BegunInPage = { opening: openDatabase(), look: ahead! };
-  (globalThis as { [IN_PAGE]?: BegunInPage })[IN_PAGE] = begun;
+  const begun = { opening: openDatabase(), look: ahead! };
+  leaveForApp(FIRST_LOOK, begun);
   return begun.opening.then(
     () => !madeNow,
     () => false,

@@ -15,10 +15,13 @@ import { createCapacitorStatusBar } from './status-bar/capacitor.ts';
 import { createCapacitorStore } from './store/capacitor.ts';
 import { createWebTransition } from './transition/web.ts';
 
-/** The Android app. The busy indicator and the slide are drawn by the WebView on every platform. */
-export function createNativePlatform(): Platform {
+/**
+ * The Android app. The busy indicator and the slide are drawn by the WebView on every platform.
+ * `storeKeys`: the app's keys (which entries of a store from before are the app's own).
+ */
+export function createNativePlatform(storeKeys: readonly string[]): Platform {
   return {
-    store: createCapacitorStore(),
+    store: createCapacitorStore(storeKeys),
     secureStore: createCapacitorSecureStore(),
     http: createCapacitorHttp(),
     dialogs: createCapacitorDialogs(),

@@ -127,10 +127,15 @@ export class AppProcess {
       this.phone.violation(`a call to ${pluginId}.${methodName}(), a method the APK lacks`);
       return;
     }
+    const failure = this.phone.failCall?.(call);
+    if (failure !== undefined) {
+      call.reject(failure);
+      return;
+    }
     const delay = this.phone.nativeCallDelayMs;
     this.thread = this.thread.then(async () => {
       if (delay > 0) await new Promise((done) => setTimeout(done, delay));
-      if (this.ended) return;
+      if (this.ended || (await this.phone.endsBefore(call))) return;
       try {
         await this.invoke(call);
       } catch (error) {
@@ -317,6 +322,13 @@ export class AndroidPhone {
   pushToken = 'fcm-token-of-this-phone';
   /** The window's FLAG_SECURE: kept out of screenshots, recordings and the recent-apps view. */
   secureWindow = false;
+  /**
+   * The message of the failure the bridge answers a call with, for the calls a test wants
+   * refused: as `Bridge.callPluginMethod` answers a call it could not hand to the plugin
+   * (`call.errorCallback(ex.toString())`). The plugin does none of its work.
+   */
+  failCall?: (call: NativeCall) => string | undefined;
+  private pendingKill?: { matches: (call: NativeCall) => boolean; killed: (call: NativeCall) => void };
 
   constructor(options: PhoneOptions) {
     this.build = resolve(options.build);
@@ -422,6 +434,27 @@ export class AndroidPhone {
   async restart(onLaunch?: (app: AppProcess) => void | Promise<void>): Promise<Page> {
     await this.kill();
     return this.launch(onLaunch);
+  }
+
+  /**
+   * Ends the app's process as the plugin thread comes to the first call that `matches`, before
+   * it runs: a kill between two calls, each earlier one done. Resolves with that call once the
+   * process has ended.
+   */
+  killBefore(matches: (call: NativeCall) => boolean): Promise<NativeCall> {
+    return new Promise((killed) => {
+      this.pendingKill = { matches, killed };
+    });
+  }
+
+  /** Whether the process ended as the plugin thread came to `call` (`killBefore`). */
+  async endsBefore(call: NativeCall): Promise<boolean> {
+    const kill = this.pendingKill;
+    if (!kill?.matches(call)) return false;
+    this.pendingKill = undefined;
+    await this.kill();
+    kill.killed(call);
+    return true;
   }
 
   /** Ends the app's process; what is on the phone's storage stays. */

@@ -3,14 +3,15 @@ import type { AppProcess, PluginModel } from '../phone.ts';
 // @capacitor/preferences, PreferencesPlugin.java and Preferences.java: one SharedPreferences
 // file ("CapacitorStorage" unless `configure` names another group), values kept as strings.
 export function preferences(app: AppProcess): PluginModel {
-  let file = app.phone.prefs('CapacitorStorage');
+  const DEFAULT_GROUP = 'CapacitorStorage';
+  let file = app.phone.prefs(DEFAULT_GROUP);
   const key = (options: Record<string, unknown>) =>
     typeof options.key === 'string' ? options.key : undefined;
   return {
     methods: {
       configure(call) {
         const group = call.options.group;
-        file = app.phone.prefs(typeof group === 'string' ? group : 'CapacitorStorage');
+        file = app.phone.prefs(typeof group === 'string' ? group : DEFAULT_GROUP);
         call.resolve();
       },
       get(call) {
@@ -41,8 +42,20 @@ export function preferences(app: AppProcess): PluginModel {
         file.clear();
         call.resolve();
       },
+      // Copies the default group's entries into the configured one, where it has none of its
+      // own; in the default group itself every entry is "existing".
       migrate(call) {
-        call.resolve({ migrated: [], existing: [] });
+        const old = app.phone.prefs(DEFAULT_GROUP);
+        const migrated: string[] = [];
+        const existing: string[] = [];
+        for (const [name, value] of old) {
+          if (file.has(name)) existing.push(name);
+          else {
+            file.set(name, value);
+            migrated.push(name);
+          }
+        }
+        call.resolve({ migrated, existing });
       },
       removeOld(call) {
         call.resolve();
