@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { arrivedAt, sentTo, startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { busyShown, dialogsSoFar, nextFrame, takesInput } from '../../test/dialogs-kit.ts';
+import { LONG_NAMES, notInside } from '../../test/layout-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { moveToPage } from '../core/navigation.ts';
 import { afterNextPaint } from '../core/screen-host.ts';
 import { SCREENS } from './screens.ts';
+import '../core/theme.css';
 
 let app: TestApp;
 
@@ -208,4 +210,27 @@ describe("the tiles' screens", () => {
     expect(document.querySelector('.screen[data-stand-in]')).toBeNull();
     await expect.poll(shownScreen).toBe('point');
   });
+});
+
+describe('a very long name', () => {
+  it.each(LONG_NAMES)(
+    '$case stays inside the card and the side menu, and leaves the tiles on the screen',
+    async ({ name }) => {
+      app = await startTestApp({ signIn: { username: GOLD_MEMBER }, store: { MemberName: name } });
+      await app.open('home');
+      await expect.poll(() => card().club).toBe('GOLD');
+      const tiles = app.screen().querySelectorAll('.home-tile');
+      expect(tiles).toHaveLength(5);
+      expect(notInside(tiles, 'screen')).toEqual([]);
+      expect(notInside([$('#home_member_name')!], $('.home-card-greeting')!)).toEqual([]);
+
+      await expect.poll(() => $('#memberName')).not.toBeNull();
+      const menu = $('ion-menu') as HTMLIonMenuElement;
+      await menu.open(false);
+      const panel = menu.shadowRoot!.querySelector('.menu-inner')!;
+      expect(notInside([$('#memberName')!], $('.menu-welcome')!)).toEqual([]);
+      expect(notInside([$('.menu-welcome')!], panel)).toEqual([]);
+      expect(notInside(menu.querySelectorAll('ion-item'), 'screen')).toEqual([]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { COUPONS } from '../../sim/seed/banking.ts';
 import { startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { busyGone } from '../../test/dialogs-kit.ts';
+import { LONG_NAMES, notInside } from '../../test/layout-kit.ts';
 import { readKey } from '../core/store.ts';
 
 let app: TestApp;
@@ -59,4 +60,27 @@ describe('whose account a banking credits', () => {
     await expect.poll(() => $('#lbl_NewPoints')?.textContent).toBe(String(CODE!.points));
     expect(beneficiary()).toBe(named);
   });
+});
+
+describe('an adopter banking for their own account, under a very long name', () => {
+  it.each(LONG_NAMES)(
+    '$case: the name stays inside its line, and the scan batch on the screen',
+    async ({ name }) => {
+      app = await startTestApp({
+        store: {
+          status_code: 'login',
+          MemType: 'adopter',
+          MembershipNo: '200051',
+          MemberName: name,
+          UserID: '200051',
+          PassbookNo: '200051',
+          current_page: 'coupons',
+        },
+      });
+      await app.open('coupons');
+      await expect.poll(() => $('.beneficiary-name')).not.toBeNull();
+      expect(notInside([$('.beneficiary-name')!], $('#beneficiary')!)).toEqual([]);
+      expect(notInside([$('#beneficiary')!, $('#camera_box')!, $('#txt_barcode')!], 'screen')).toEqual([]);
+    },
+  );
 });

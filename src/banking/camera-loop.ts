@@ -7,7 +7,8 @@ const SCANNER_ERROR = 'Some Error';
 /**
  * The camera loop (`scanme`) of the scan batch: one code after another, each handed to `add`
  * whatever becomes of it, until the user cancels, the scanner fails or the batch is full. A
- * refused camera ends it as a cancel, without a word: the camera view has said how to allow it.
+ * refused or missing camera ends it as a cancel, without a word: the camera view has said what to
+ * do instead.
  */
 export function createCameraLoop(
   screen: Screen,

@@ -150,19 +150,21 @@ function couponsView(screen: Screen, batch: ScanBatch, beneficiary: Beneficiary 
           spellcheck="false"
           enterkeyhint="done"
         />
-        <button
-          id="camera_button"
-          type="button"
-          class="round-button secondary appear"
-          aria-label="Scan using Camera"
-          ?hidden=${empty}
-          @click=${() => void on.scanme()}
-        >
-          <ion-icon .icon=${camera} aria-hidden="true"></ion-icon>
-        </button>
-        <button type="submit" class="round-button" aria-label="Add the code">
-          <ion-icon .icon=${add} aria-hidden="true"></ion-icon>
-        </button>
+        <span class="code-buttons">
+          <button
+            id="camera_button"
+            type="button"
+            class="round-button secondary appear"
+            aria-label="Scan using Camera"
+            ?hidden=${empty}
+            @click=${() => void on.scanme()}
+          >
+            <ion-icon .icon=${camera} aria-hidden="true"></ion-icon>
+          </button>
+          <button type="submit" class="round-button" aria-label="Add the code">
+            <ion-icon .icon=${add} aria-hidden="true"></ion-icon>
+          </button>
+        </span>
       </form>
       ${empty ? nothing : html`<div class="batch-count" aria-live="polite">${batchCodes(batch).length} / ${MAX_CODES}</div>`}
       ${couponList(batch.entries, on.remove_code)}

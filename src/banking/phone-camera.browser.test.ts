@@ -59,11 +59,13 @@ async function expectLeaveQuestion() {
 }
 
 describe('the camera loop over the phone scanner', () => {
-  it.each<{ case: string; permission: string; says: RegExp; message?: string }>([
+  it.each<{ case: string; permission: string; supported?: boolean; says: RegExp; message?: string }>([
     { case: 'refused before', permission: 'denied', says: /may not use the camera/ },
     { case: 'refused at the prompt', permission: 'prompt', says: /may not use the camera/ },
+    { case: 'that the phone lacks', permission: 'granted', supported: false, says: /No camera was found/ },
     { case: 'that cannot start', permission: 'granted', says: /could not be started/, message: 'Some Error' },
-  ])('explains a camera $case, then ends', async ({ permission, says, message }) => {
+  ])('explains a camera $case, then ends', async ({ permission, supported = true, says, message }) => {
+    mlKit.isSupported.mockResolvedValue({ supported });
     mlKit.checkPermissions.mockResolvedValue({ camera: permission });
     // Reached once the camera is allowed.
     mlKit.startScan.mockRejectedValue(new Error('Camera in use'));

@@ -11,6 +11,7 @@ import {
   openDialogs,
   takesInput,
 } from '../../test/dialogs-kit.ts';
+import { LONG_NAMES, notInside } from '../../test/layout-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 import { moveToPage } from '../core/navigation.ts';
@@ -872,4 +873,43 @@ describe('the redemption dialog', () => {
       expect(otpsSent()).toBe(1);
     });
   });
+});
+
+describe('a very long gift name', () => {
+  /** The dialog's sheet shows all it holds without a scroll, inside the screen. */
+  const wholeOnScreen = (sheet: HTMLElement) => ({
+    outside: notInside([sheet], 'screen'),
+    scrolls: sheet.scrollHeight > sheet.clientHeight + 1,
+  });
+
+  it.each(LONG_NAMES)(
+    "$case stays over its card's picture, and leaves both dialogs whole on the screen",
+    async ({ name }) => {
+      await openCatalogue(
+        { CategoryID: '11' },
+        { path: 'get_catalogue.asp', body: products('skipped', name, name) },
+        {
+          path: 'get_catalogue_details.asp',
+          body: { status_code: 'success', GiftName: name, GiftPoints: '900', GiftCode: 'G1', IsSpecial: 'N' },
+        },
+      );
+      await loaded(2);
+      for (const card of app.screen().querySelectorAll('.product-card')) {
+        expect(
+          notInside([card.querySelector('.product-name')!], card.querySelector('.product-image')!),
+        ).toEqual([]);
+        expect(notInside(card.querySelectorAll('.product-points, .product-buy'), 'screen')).toEqual([]);
+      }
+
+      app.screen().querySelector<HTMLButtonElement>('.product-open')!.click();
+      await expect.poll(() => isOpen('dv_popup')).toBe(true);
+      expect(wholeOnScreen($('.details-sheet')!)).toEqual({ outside: [], scrolls: false });
+      $<HTMLButtonElement>('#dv_popup .dialog-button')!.click();
+      await expect.poll(() => isOpen('dv_popup')).toBe(false);
+
+      app.screen().querySelector<HTMLButtonElement>('.product-buy')!.click();
+      await expect.poll(() => isOpen('dv_popupRedemption')).toBe(true);
+      expect(wholeOnScreen($('.redemption-sheet')!)).toEqual({ outside: [], scrolls: false });
+    },
+  );
 });

@@ -17,21 +17,70 @@ const creating = new Promise<undefined>((resolve) => {
   created = () => resolve(undefined);
 });
 
+const APP_STORES = [VALUES, SECRETS, KEYS];
+
+/**
+ * The app's connection, opened once. One that could not be opened (a version step held up by
+ * another page) is not kept: the next use tries again.
+ */
 export function openDatabase(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
+  opening ??= openWhole();
+  const current = opening;
+  return current.catch((error: unknown) => {
+    if (opening === current) opening = undefined;
+    throw error;
+  });
+}
+
+const isWhole = (db: IDBDatabase) => APP_STORES.every((name) => db.objectStoreNames.contains(name));
+
+/**
+ * Opens the database at whatever version it is at. One that lacks some of the app's stores (left
+ * so by another build, or by a tool that opened it without them) could never be written: it is
+ * opened again one version higher, and that upgrade creates them beside the stores that are
+ * there, whose data stays. A new database is created whole in its first round.
+ */
+async function openWhole(): Promise<IDBDatabase> {
+  // Another page of the app may take the same step at the same moment, and get there first.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const found = await openAt(undefined);
+    if (isWhole(found)) return found;
+    const version = found.version;
+    found.close();
+    try {
+      const repaired = await openAt(version + 1);
+      if (isWhole(repaired)) return repaired;
+      repaired.close();
+    } catch (error) {
+      // Stepped further by that other page meanwhile: the version found next is the one to open.
+      if (!(error instanceof DOMException && error.name === 'VersionError')) throw error;
+    }
+  }
+  throw new DOMException('The database could not be given its stores', 'NotFoundError');
+}
+
+/** `version`: undefined opens the database at the version it is at (a new one at 1). */
+function openAt(version: number | undefined): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, version);
     request.onupgradeneeded = (event) => {
       madeNow = event.oldVersion === 0;
       if (madeNow) created();
       const db = request.result;
-      for (const name of [VALUES, SECRETS, KEYS]) {
+      for (const name of APP_STORES) {
         if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
       }
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
+    request.onblocked = () => {
+      // A page that holds the database at its old version and does not let it go (one of an
+      // older build) must not hold up this start: it goes on without storage. The step is taken
+      // once that page closes, and the next use of storage finds the stores there.
+      request.onsuccess = () => request.result.close();
+      reject(new DOMException('Another page holds the database', 'AbortError'));
+    };
   });
-  return opening;
 }
 
 /** What the database holds, as the start reads it. */

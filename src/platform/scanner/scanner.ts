@@ -9,9 +9,9 @@ export type CameraPermission = 'granted' | 'denied' | 'prompt';
 /**
  * Reads one code with the camera, in a full-screen camera view of its own. When the camera
  * cannot be used the view explains why first, and once the user has closed the explanation the
- * scan ends: as cancelled when the user refused the camera (their choice, not a fault), else
- * rejected (no camera, the camera would not start). A camera or decoder that fails once started
- * rejects the scan too.
+ * scan ends: as cancelled when the user refused the camera (their choice, not a fault) or there
+ * is none, else rejected (the camera would not start). A camera or decoder that fails once
+ * started rejects the scan too.
  */
 export interface BarcodeScanner {
   scan(): Promise<ScanResult>;

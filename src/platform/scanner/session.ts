@@ -128,7 +128,7 @@ function onFailure(sessions: Sessions, which: Session, error: Error) {
 
 /**
  * Opens the camera view and starts the camera. Undefined when there is nothing to scan with: the
- * scan was cancelled meanwhile, or the user refused the camera.
+ * scan was cancelled meanwhile, the user refused the camera, or there is none.
  */
 async function open(sessions: Sessions): Promise<Session | undefined> {
   const { options } = sessions;
@@ -161,8 +161,9 @@ async function open(sessions: Sessions): Promise<Session | undefined> {
     await which.view.explain(problem);
     if (sessions.session !== which) return undefined;
     end(sessions, which);
-    // A refusal is the user's choice, not a failure of the scanner: the scan ends as cancelled.
-    if (problem === 'denied') return undefined;
+    // A refused camera (the user's choice) or none at all is no failure of the scanner: the view
+    // has said to type the code instead, and the scan ends as cancelled.
+    if (problem === 'denied' || problem === 'no-camera') return undefined;
     throw error instanceof Error ? error : new Error(String(error));
   }
   return which;

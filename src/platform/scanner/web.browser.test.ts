@@ -161,10 +161,10 @@ describe('the browser scanner', () => {
 
   it.each([
     { error: 'NotAllowedError', problem: undefined, says: /may not use the camera/ },
-    { error: 'NotFoundError', problem: 'no-camera', says: /No camera was found/ },
+    { error: 'NotFoundError', problem: undefined, says: /No camera was found/ },
     { error: 'NotReadableError', problem: 'unavailable', says: /could not be started/ },
   ])(
-    'explains $error, then ends the scan: cancelled when refused, else with its problem',
+    'explains $error, then ends the scan: cancelled when refused or without a camera, else with its problem',
     async ({ error, problem, says }) => {
       vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(new DOMException('no', error));
       const scanner = createWebScanner();
