@@ -10,9 +10,6 @@ import { goodReply, sendRaw } from '../net/send.ts';
 import { checkMembershipNo } from './requests.ts';
 
 /** An adopter names the member to bank for; the member service confirms the number. */
-/** The side menu comes before the loads. */
-export const menuBeforeLoads = true;
-
 export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   screen.onTitle(onBackKeyDown);

@@ -16,9 +16,6 @@ import { forgetRecipient, otpRecipient, recipientLine } from './otp-recipient.ts
 import { validateOtp } from './requests.ts';
 import { checkVersion } from './version.ts';
 
-/** Signed out by nature: its start takes none of the steps of the screens after sign-in. */
-export const signInScreen = true;
-
 export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
   // The OTP is typed here: no screenshot and no recent-apps thumbnail while the screen is shown.

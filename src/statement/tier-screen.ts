@@ -40,9 +40,6 @@ interface Tier {
   panelsReady: boolean;
 }
 
-/** The side menu comes before the loads. */
-export const menuBeforeLoads = true;
-
 export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   screen.onTitle(onBackKeyDown);

@@ -12,9 +12,6 @@ import { type ResponseItem, userResponsesRequest } from './requests.ts';
 import { answerColour } from './response-colours.ts';
 import { workshopSummary } from './summary.ts';
 
-/** The side menu comes before the loads. */
-export const menuBeforeLoads = true;
-
 export function start(screen: Screen): ScreenLoads {
   const backButtonAction = () => moveToPage('workshopDetails', 'right');
   screen.onBack(backButtonAction);
