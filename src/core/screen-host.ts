@@ -27,9 +27,10 @@ let moves = 0;
 /** Slides under way. */
 let sliding = 0;
 /**
- * What every screen start runs besides the screen's own routine, and the back action of a screen
- * that names none: navigation's, handed over by the app when it mounts the screens (navigation
- * moves through this host).
+ * The common steps of a screen start, which follow the screen's own routine in the order its
+ * entry in the screen table gives (`StartOrder`), and the back action of a screen that names
+ * none: navigation's, handed over by the app when it mounts the screens (navigation moves
+ * through this host).
  */
 export interface ScreenSteps {
   backAction: () => void;
@@ -254,8 +255,8 @@ function drawStandIn(into: HTMLElement, element: HTMLElement, standIn: unknown):
 
 /**
  * A screen's start: its own routine (actions, state, view), then the common steps in the order
- * the screen table gives for it. A sign-in check that moves to `index` lets the remaining steps
- * run; the move replaces the screen.
+ * its entry in the screen table gives. A sign-in check that moves to `index` lets the remaining
+ * steps run; the move replaces the screen.
  */
 function startScreen(module: ScreenModule, order: StartOrder, screen: LiveScreen): void {
   try {

@@ -35,8 +35,8 @@ export interface ScreenModule {
 }
 
 /**
- * How a screen starts, declared for each screen in the app's screen table: whether it waits for
- * the credentials, and the common steps that follow its own `start`, in order.
+ * How a screen starts, declared for each screen in the app's screen table (app/screens.ts):
+ * whether it waits for the credentials, and the common steps that follow its own `start`, in order.
  */
 export interface StartOrder {
   /**
