@@ -20,12 +20,6 @@ const ACTIONS: Record<TileId, () => void> = {
   lnk_home_myWorkshops: () => moveToPage('myWorkshops', 'left'),
 };
 
-/** Its start reads no credential (the card's load waits for it): drawn before the protected store is open. */
-export const startsBeforeCredentials = true;
-
-/** The side menu comes before the loads. */
-export const menuBeforeLoads = true;
-
 export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   let tilesShown = false;

@@ -31,9 +31,6 @@ interface Review {
 }
 
 /** The review: every code of the stored batch checked in batch order, then the submission. */
-/** The side menu comes before the loads. */
-export const menuBeforeLoads = true;
-
 export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   screen.onTitle(() => moveToPage('coupons'));

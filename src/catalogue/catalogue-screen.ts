@@ -9,7 +9,7 @@ import { createCategoryChoice } from './category-choice.ts';
 import { createDetailsDialog } from './details-dialog.ts';
 import { showLoadedImage } from './images.ts';
 import { productCard } from './product-cards.ts';
-import { get_catalogue_option, newProductList, productListView } from './product-list.ts';
+import { get_catalogue_option, newProductList, type ProductList, productListView } from './product-list.ts';
 import { withoutApostrophes } from './products.ts';
 import { createRedemptionDialog } from './redemption-dialog.ts';
 
@@ -38,19 +38,10 @@ export function start(screen: Screen): ScreenLoads {
   };
 
   screen.show(() =>
-    frame(
+    catalogueView(
       screen,
-      { sidePanel: true, contentClass: 'catalogue-content' },
-      html`${choice.view()}
-        <div
-          id="normal_items"
-          class="product-grid"
-          @click=${onListClick}
-          @load=${{ handleEvent: showLoadedImage, capture: true }}
-        >
-          ${productListView(products, card, choice.loading())}
-        </div>
-        ${details.view()} ${redemption.view()}`,
+      { choice, products, card, details: details.view, redemption: redemption.view },
+      onListClick,
     ),
   );
 
@@ -63,4 +54,31 @@ export function start(screen: Screen): ScreenLoads {
   return () => {
     choice.get_catalogue_category();
   };
+}
+
+interface Parts {
+  choice: ReturnType<typeof createCategoryChoice>;
+  products: ProductList;
+  card: ReturnType<typeof productCard>;
+  /** The two dialogs, a gift's details and its redemption. */
+  details: () => unknown;
+  redemption: () => unknown;
+}
+
+function catalogueView(screen: Screen, parts: Parts, onListClick: (event: Event) => void) {
+  const { choice, products, card } = parts;
+  return frame(
+    screen,
+    { sidePanel: true, contentClass: 'catalogue-content' },
+    html`${choice.view()}
+      <div
+        id="normal_items"
+        class="product-grid"
+        @click=${onListClick}
+        @load=${{ handleEvent: showLoadedImage, capture: true }}
+      >
+        ${productListView(products, card, choice.loading())}
+      </div>
+      ${parts.details()} ${parts.redemption()}`,
+  );
 }

@@ -10,6 +10,7 @@ import {
   type ScreenFrame,
   type ScreenId,
   type ScreenModule,
+  type StartOrder,
 } from './screen.ts';
 import { takeOver } from './take-over.ts';
 
@@ -26,9 +27,10 @@ let moves = 0;
 /** Slides under way. */
 let sliding = 0;
 /**
- * What every screen start runs besides the screen's own routine, and the back action of a screen
- * that names none: navigation's, handed over by the app when it mounts the screens (navigation
- * moves through this host).
+ * The common steps of a screen start, which follow the screen's own routine in the order its
+ * entry in the screen table gives (`StartOrder`), and the back action of a screen that names
+ * none: navigation's, handed over by the app when it mounts the screens (navigation moves
+ * through this host).
  */
 export interface ScreenSteps {
   backAction: () => void;
@@ -51,9 +53,14 @@ export interface ScreenEntry {
   code: () => Promise<ScreenModule>;
   /** Its frame; the sign-in screens have none. */
   frame?: ScreenFrame;
+  /** How it starts: the steps around its own start routine. */
+  starts: StartOrder;
 }
 
-/** Every screen: where its code comes from and how it is framed. The app's table, handed over at start. */
+/**
+ * Every screen: where its code comes from, how it is framed and how it starts. The app's table,
+ * handed over at start.
+ */
 export type ScreenTable = Record<ScreenId, ScreenEntry>;
 let SCREENS: ScreenTable | undefined;
 /** Screens whose code is at hand: showing one again needs no stand-in. */
@@ -76,7 +83,7 @@ const credentials = () => coreConfiguration().credentialsCheck();
 
 /**
  * Resolves once the credentials can be read: for the requests of a screen that starts before
- * them (`startsBeforeCredentials`).
+ * them (`beforeCredentials` in its start order).
  */
 export function whenCredentialsRead(): Promise<unknown> {
   return credentials();
@@ -175,7 +182,7 @@ export async function showScreen(
     codeNotLoaded(target, error, seq === moves ? { leaving, element } : undefined);
     return;
   }
-  if (!module.startsBeforeCredentials) await credentials();
+  if (!entry.starts.beforeCredentials) await credentials();
   if (seq !== moves) return; // a later move has taken over
 
   delete element.dataset.standIn;
@@ -186,7 +193,7 @@ export async function showScreen(
   current = screen;
 
   await platform().host.deviceReady();
-  if (!screen.ended) startScreen(module, screen);
+  if (!screen.ended) startScreen(module, entry.starts, screen);
 
   if (seq !== moves) {
     // The start routine moved on (the sign-in check): that move slides this screen away.
@@ -247,18 +254,19 @@ function drawStandIn(into: HTMLElement, element: HTMLElement, standIn: unknown):
 }
 
 /**
- * A screen's start, in the steps every screen takes: its own routine (actions, state, view),
- * the sign-in check and environment, then its loads and the side menu in the order it names.
- * A sign-in check that moves to `index` lets the remaining steps run; the move replaces the screen.
+ * A screen's start: its own routine (actions, state, view), then the common steps in the order
+ * its entry in the screen table gives. A sign-in check that moves to `index` lets the remaining
+ * steps run; the move replaces the screen.
  */
-function startScreen(module: ScreenModule, screen: LiveScreen): void {
+function startScreen(module: ScreenModule, order: StartOrder, screen: LiveScreen): void {
   try {
     const loads = module.start(screen);
-    if (module.signInScreen) return;
-    steps.initPageEnvironment(screen);
-    if (module.menuBeforeLoads) steps.initialise_menu(screen);
-    loads?.();
-    if (!module.menuBeforeLoads) steps.initialise_menu(screen);
+    const run = {
+      initPageEnvironment: () => steps.initPageEnvironment(screen),
+      loads: () => loads?.(),
+      initialise_menu: () => steps.initialise_menu(screen),
+    };
+    for (const step of order.afterStart) run[step]();
   } catch (error) {
     console.error(`Screen ${screen.id} failed to start`, error);
     handleError();

@@ -25,23 +25,34 @@ export const isScreenId = (value: unknown): value is ScreenId =>
   (SCREEN_IDS as readonly unknown[]).includes(value);
 
 /**
- * What a screen module exports: its start routine, which the host runs in the steps every
- * screen start takes (core/screen-host.ts): `start` registers the back and title actions and
- * wires the screen's state, handlers and view, and gives back the screen's own loads; then
- * `initPageEnvironment`; then those loads and `initialise_menu`, in the order the screen names.
+ * What a screen module exports: its start routine. `start` registers the back and title actions
+ * and wires the screen's state, handlers and view, and gives back the screen's own loads; the
+ * host runs the steps around it in the screen's start order (`StartOrder`).
  */
 export interface ScreenModule {
   // biome-ignore lint/suspicious/noConfusingVoidType: the sign-in screens' starts give nothing back.
   start(screen: Screen): ScreenLoads | void;
-  /** The side menu is loaded before the screen's own loads (it comes after them by default). */
-  menuBeforeLoads?: boolean;
-  /** A sign-in screen: signed out by nature, its start is its own and takes no common step. */
-  signInScreen?: boolean;
+}
+
+/**
+ * How a screen starts, declared for each screen in the app's screen table (app/screens.ts):
+ * whether it waits for the credentials, and the common steps that follow its own `start`, in order.
+ */
+export interface StartOrder {
   /**
-   * True for a screen whose start reads no credential (the access token): it starts before
-   * the protected store is open, so that the first screen of the app does not wait for it.
+   * Started before the protected store is open, so that the first screen of a start does not
+   * wait for it: for a screen whose start reads no credential (the access token).
    */
-  startsBeforeCredentials?: boolean;
+  readonly beforeCredentials: boolean;
+  /**
+   * After `start`: the sign-in check and environment (`initPageEnvironment`), then the screen's
+   * own loads and the side menu (`initialise_menu`), in either order. None on the sign-in
+   * screens, whose start is their own.
+   */
+  readonly afterStart:
+    | readonly []
+    | readonly ['initPageEnvironment', 'loads', 'initialise_menu']
+    | readonly ['initPageEnvironment', 'initialise_menu', 'loads'];
 }
 
 /** A screen's own loads: its first requests, and what it does as they go out. */

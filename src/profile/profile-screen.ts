@@ -25,48 +25,54 @@ const FIELDS = [
 /** "NA" for what the member service left out; empty until the profile has been read. */
 const shown = (value: ProfileValue) => String(checkVal(value));
 
+interface Profile {
+  profile: ProfileReply | undefined;
+  /** Until the first profile, skeletons stand in for its values. */
+  awaited: ReturnType<typeof awaitedData>;
+}
+
 export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   screen.onTitle(onBackKeyDown);
 
-  let profile: ProfileReply | undefined;
-  /** Until the first profile, skeletons stand in for its values. */
-  const awaited = awaitedData(screen);
-  const notYet = () => awaited.now && !profile;
+  const state: Profile = { profile: undefined, awaited: awaitedData(screen) };
 
   function get_profile() {
     const request = getProfileDetails(signedInIdentity());
-    void send(screen, request, { busy: BUSY, onEnd: awaited.begin() }).then((reply) => {
-      profile = reply;
+    void send(screen, request, { busy: BUSY, onEnd: state.awaited.begin() }).then((reply) => {
+      state.profile = reply;
       screen.update();
     });
   }
 
-  screen.show(() =>
-    frame(
-      screen,
-      { sidePanel: true },
-      html`${pullToRefresh(get_profile)}
-        <section class="profile-head">
-          <ion-icon class="profile-avatar" .icon=${personCircleOutline} aria-hidden="true"></ion-icon>
-          <!-- Hidden from screen readers while it is empty: an empty heading says nothing. -->
-          <h2 id="txt_member_name" class="profile-name" aria-hidden=${ifDefined(profile ? undefined : 'true')}
-            >${profile ? shown(profile.Member_Name) : notYet() ? skeletonLine('long') : ''}</h2
-          >
-        </section>
-        <section class="profile-card">
-          ${FIELDS.map(
-            ({ label, id, field }) => html`<div class="profile-field">
-              <label for=${id}>${label}</label>
-              <input id=${id} type="text" readonly .value=${profile ? shown(profile[field]) : ''} />
-              ${notYet() ? skeletonLine('short') : nothing}
-            </div>`,
-          )}
-        </section>`,
-    ),
-  );
+  screen.show(() => profileView(screen, state, get_profile));
 
   return () => {
     get_profile();
   };
+}
+
+function profileView(screen: Screen, { profile, awaited }: Profile, get_profile: () => void) {
+  const notYet = awaited.now && !profile;
+  return frame(
+    screen,
+    { sidePanel: true },
+    html`${pullToRefresh(get_profile)}
+      <section class="profile-head">
+        <ion-icon class="profile-avatar" .icon=${personCircleOutline} aria-hidden="true"></ion-icon>
+        <!-- Hidden from screen readers while it is empty: an empty heading says nothing. -->
+        <h2 id="txt_member_name" class="profile-name" aria-hidden=${ifDefined(profile ? undefined : 'true')}
+          >${profile ? shown(profile.Member_Name) : notYet ? skeletonLine('long') : ''}</h2
+        >
+      </section>
+      <section class="profile-card">
+        ${FIELDS.map(
+          ({ label, id, field }) => html`<div class="profile-field">
+            <label for=${id}>${label}</label>
+            <input id=${id} type="text" readonly .value=${profile ? shown(profile[field]) : ''} />
+            ${notYet ? skeletonLine('short') : nothing}
+          </div>`,
+        )}
+      </section>`,
+  );
 }

@@ -14,12 +14,6 @@ import { checkVersion } from './version.ts';
 // The first screen: it loads no UI framework of its own, so that it is ready to type into as
 // soon as possible on a slow phone.
 
-/** Reads no credential: drawn without waiting for the protected store. */
-export const startsBeforeCredentials = true;
-
-/** Signed out by nature: its start takes none of the steps of the screens after sign-in. */
-export const signInScreen = true;
-
 export function start(screen: Screen): void {
   screen.onBack(onBackKeyDown);
   if (initialise()) return;

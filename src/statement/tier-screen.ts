@@ -38,22 +38,24 @@ interface Tier {
   status: TierStatus;
   /** Set once the benefit panels may open and close. */
   panelsReady: boolean;
+  /** Until the first reply, skeletons stand in for its values. */
+  awaited: ReturnType<typeof awaitedData>;
 }
-
-/** The side menu comes before the loads. */
-export const menuBeforeLoads = true;
 
 export function start(screen: Screen): ScreenLoads {
   screen.onBack(onBackKeyDown);
   screen.onTitle(onBackKeyDown);
 
-  const tier: Tier = { reply: undefined, status: NOT_LOADED, panelsReady: false };
-  /** Until the first reply, skeletons stand in for its values. */
-  const awaited = awaitedData(screen);
+  const tier: Tier = {
+    reply: undefined,
+    status: NOT_LOADED,
+    panelsReady: false,
+    awaited: awaitedData(screen),
+  };
 
   function get_tier() {
     const request = getTier(signedInIdentity());
-    void send(screen, request, { busy: BUSY, onEnd: awaited.begin() }).then((answer) => {
+    void send(screen, request, { busy: BUSY, onEnd: tier.awaited.begin() }).then((answer) => {
       tier.reply = answer;
       tier.status = tierStatus(answer);
       screen.update();
@@ -66,19 +68,7 @@ export function start(screen: Screen): ScreenLoads {
     screen.update();
   }
 
-  screen.show(() =>
-    frame(
-      screen,
-      {
-        sidePanel: true,
-        footer: html`<ion-button id="btn_downloadCatalogue" expand="block" @click=${downloadCatalogue}>
-          <ion-icon slot="start" .icon=${documentTextOutline} aria-hidden="true"></ion-icon>
-          Download Catalogue
-        </ion-button>`,
-      },
-      tierView(tier, awaited.now, get_tier),
-    ),
-  );
+  screen.show(() => tierView(screen, tier, get_tier));
 
   return () => {
     get_tier();
@@ -90,9 +80,23 @@ function downloadCatalogue() {
   openInSystemBrowser(settings.catalogue_url + CATALOGUE_DOCUMENT);
 }
 
-function tierView({ reply, status, panelsReady }: Tier, awaiting: boolean, get_tier: () => void) {
+function tierView(screen: Screen, tier: Tier, get_tier: () => void) {
+  return frame(
+    screen,
+    {
+      sidePanel: true,
+      footer: html`<ion-button id="btn_downloadCatalogue" expand="block" @click=${downloadCatalogue}>
+        <ion-icon slot="start" .icon=${documentTextOutline} aria-hidden="true"></ion-icon>
+        Download Catalogue
+      </ion-button>`,
+    },
+    tierContent(tier, get_tier),
+  );
+}
+
+function tierContent({ reply, status, panelsReady, awaited }: Tier, get_tier: () => void) {
   const { current, lastYear, next, royalsRow } = status;
-  const value = (shown: unknown) => (awaiting && !reply ? skeletonLine('figure') : shown);
+  const value = (shown: unknown) => (awaited.now && !reply ? skeletonLine('figure') : shown);
   // The banked totals read as amounts, grouped; the points left stay a plain number.
   return html`${pullToRefresh(get_tier)}
     <section class="tier-card tier-current">

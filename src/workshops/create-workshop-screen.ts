@@ -43,13 +43,7 @@ export function start(screen: Screen): ScreenLoads {
     const { passed } = markChecks(form);
     screen.update();
     if (!passed) {
-      // "Save" sits below the form: once the notice is read, the first marked field is shown.
-      alert('Please enter all the workshop details carefully', 'Alert', () =>
-        bringIntoView(screen, () => {
-          const mark = screen.element.querySelector('.field-label .missing');
-          return mark?.closest('.form-field, .invite-block') ?? mark;
-        }),
-      );
+      showFirstMissing(screen);
       return;
     }
     return guardedConfirmYes('Are you sure you want create the workshop?', 'Please confirm', () =>
@@ -57,25 +51,8 @@ export function start(screen: Screen): ScreenLoads {
     );
   });
 
-  screen.show(() =>
-    frame(
-      screen,
-      { sidePanel: true },
-      html`<div class="workshop-page create-workshop" @input=${formChanged} @change=${formChanged}>
-        ${details.view()}
-
-        <h2 class="section-heading" id="lbl_InviteAdopters">
-          <ion-icon .icon=${peopleOutline} aria-hidden="true"></ion-icon>
-          Invite Adopters
-        </h2>
-        <div class="card form-card">${adoptersList.view()}</div>
-
-        ${notify.view()}
-
-        <ion-button id="btn_save" class="save-button" expand="block" @click=${() => createWorkshop()}>Save</ion-button>
-      </div>`,
-    ),
-  );
+  const sections: Sections = { details: details.view, coHosts: adoptersList.view, notify: notify.view };
+  screen.show(() => createWorkshopView(screen, sections, { formChanged, save: () => createWorkshop() }));
 
   return () => {
     details.getTrainingTypes();
@@ -83,6 +60,48 @@ export function start(screen: Screen): ScreenLoads {
     adoptersList.setPlaceHolder();
     contractorsList.setPlaceHolder();
   };
+}
+
+/** "Save" sits below the form: once the notice is read, the first marked field is shown. */
+function showFirstMissing(screen: Screen): void {
+  alert('Please enter all the workshop details carefully', 'Alert', () =>
+    bringIntoView(screen, () => {
+      const mark = screen.element.querySelector('.field-label .missing');
+      return mark?.closest('.form-field, .invite-block') ?? mark;
+    }),
+  );
+}
+
+/** The parts of the form, each drawn by its own module. */
+interface Sections {
+  details: () => unknown;
+  coHosts: () => unknown;
+  notify: () => unknown;
+}
+
+interface Controls {
+  formChanged: () => void;
+  save: () => void;
+}
+
+function createWorkshopView(screen: Screen, sections: Sections, on: Controls) {
+  return frame(
+    screen,
+    { sidePanel: true },
+    html`<div class="workshop-page create-workshop" @input=${on.formChanged} @change=${on.formChanged}>
+      ${sections.details()}
+
+      <h2 class="section-heading" id="lbl_InviteAdopters">
+        <ion-icon .icon=${peopleOutline} aria-hidden="true"></ion-icon>
+        Invite Adopters
+      </h2>
+      <div class="card form-card">${sections.coHosts()}</div>
+
+      ${sections.notify()}
+
+      <ion-button id="btn_save" class="save-button" expand="block" @click=${on.save}>Save</ion-button>
+    </div>`,
+  );
 }
 
 /** The confirmed "Save": the workshop goes for approval, then the list opens on the Created tab. */

@@ -12,56 +12,63 @@ import { type ResponseItem, userResponsesRequest } from './requests.ts';
 import { answerColour } from './response-colours.ts';
 import { workshopSummary } from './summary.ts';
 
-/** The side menu comes before the loads. */
-export const menuBeforeLoads = true;
+interface Responses {
+  summary: ReturnType<typeof workshopSummary>;
+  responses: ResponseItem[] | undefined;
+  /** Until the responses have come, skeleton cards stand in for them. */
+  awaited: ReturnType<typeof awaitedData>;
+}
 
 export function start(screen: Screen): ScreenLoads {
   const backButtonAction = () => moveToPage('workshopDetails', 'right');
   screen.onBack(backButtonAction);
   screen.onTitle(backButtonAction);
 
-  const summary = workshopSummary(screen);
-  let responses: ResponseItem[] | undefined;
-  /** Until the responses have come, skeleton cards stand in for them. */
-  const awaited = awaitedData(screen);
-
-  async function loadUserResponses() {
-    const reply = await send(screen, userResponsesRequest(signedInIdentity(), readKey('currentTransId')), {
-      busy: 'Please wait while we get the details',
-      onEnd: awaited.begin(),
-    });
-    responses = reply.data;
-    screen.update();
-  }
-
-  const responseCard = (entry: ResponseItem, index: number) => {
-    const colour = answerColour(entry.userResponse);
-    return html`<div class="card response-card">
-      <div class="response-line" style=${styleMap(colour ? { color: colour } : {})}>${index + 1}. ${entry.membername} (${entry.id}) - ${entry.userResponse}</div>
-    </div>`;
+  const state: Responses = {
+    summary: workshopSummary(screen),
+    responses: undefined,
+    awaited: awaitedData(screen),
   };
 
-  const list = () => {
-    if (!responses) return awaited.now ? skeletonCards(3, 1) : nothing;
-    if (responses.length === 0) {
-      return html`<div class="card response-card empty"><div class="response-line">No responses available</div></div>`;
-    }
-    return responses.map(responseCard);
-  };
-
-  screen.show(() =>
-    frame(
-      screen,
-      { sidePanel: true },
-      html`<div class="workshop-page">
-        ${summary.view()}
-        <div id="userResponsesContainer" class="response-list">${list()}</div>
-      </div>`,
-    ),
-  );
+  screen.show(() => userResponsesView(screen, state));
 
   return () => {
-    void summary.loadWorkshopSummary();
-    void loadUserResponses();
+    void state.summary.loadWorkshopSummary();
+    void loadUserResponses(screen, state);
   };
+}
+
+async function loadUserResponses(screen: Screen, state: Responses) {
+  const reply = await send(screen, userResponsesRequest(signedInIdentity(), readKey('currentTransId')), {
+    busy: 'Please wait while we get the details',
+    onEnd: state.awaited.begin(),
+  });
+  state.responses = reply.data;
+  screen.update();
+}
+
+function userResponsesView(screen: Screen, { summary, responses, awaited }: Responses) {
+  return frame(
+    screen,
+    { sidePanel: true },
+    html`<div class="workshop-page">
+      ${summary.view()}
+      <div id="userResponsesContainer" class="response-list">${responseList(responses, awaited.now)}</div>
+    </div>`,
+  );
+}
+
+function responseList(responses: ResponseItem[] | undefined, awaiting: boolean) {
+  if (!responses) return awaiting ? skeletonCards(3, 1) : nothing;
+  if (responses.length === 0) {
+    return html`<div class="card response-card empty"><div class="response-line">No responses available</div></div>`;
+  }
+  return responses.map(responseCard);
+}
+
+function responseCard(entry: ResponseItem, index: number) {
+  const colour = answerColour(entry.userResponse);
+  return html`<div class="card response-card">
+    <div class="response-line" style=${styleMap(colour ? { color: colour } : {})}>${index + 1}. ${entry.membername} (${entry.id}) - ${entry.userResponse}</div>
+  </div>`;
 }

@@ -37,9 +37,6 @@ interface AttendanceState {
   awaited: ReturnType<typeof awaitedData>;
 }
 
-/** The side menu comes before the loads. */
-export const menuBeforeLoads = true;
-
 export function start(screen: Screen): ScreenLoads {
   const backButtonAction = () => moveToPage('workshopDetails', 'right');
   screen.onBack(backButtonAction);

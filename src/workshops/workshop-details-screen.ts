@@ -32,9 +32,6 @@ interface DetailsState {
   awaited: ReturnType<typeof awaitedData>;
 }
 
-/** The side menu comes before the loads. */
-export const menuBeforeLoads = true;
-
 export function start(screen: Screen): ScreenLoads {
   const backButtonAction = () => moveToPage('myWorkshops', 'right');
   screen.onBack(backButtonAction);
