@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { arrivedAt, startTestApp, type TestApp } from '../../test/app-kit.ts';
 import { busyMessage, busyShown, dialog, openDialogs } from '../../test/dialogs-kit.ts';
+import { LONG_NAMES, notInside } from '../../test/layout-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
+import '../core/theme.css';
 
 let app: TestApp;
 
@@ -109,5 +111,15 @@ describe('pull to refresh', () => {
     const [first, second] = await requestsTo(app.sim, PATH);
     expect(second!.params).toEqual(first!.params);
     expect(openDialogs()).toHaveLength(0);
+  });
+});
+
+describe('a very long name', () => {
+  it.each(LONG_NAMES)('$case stays in its line and leaves every field on the screen', async ({ name }) => {
+    await openProfile({ path: PATH, body: { status_code: 'success', Member_Name: name, Tier: 'GOLD' } });
+    await expect.poll(() => $('#txt_member_name').textContent).toBe(name);
+    const fields = app.screen().querySelectorAll('input');
+    expect(fields.length).toBeGreaterThan(0);
+    expect(notInside(fields, 'screen')).toEqual([]);
   });
 });
