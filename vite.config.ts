@@ -3,7 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkServiceAddresses, serviceAddressesFrom } from './src/core/service-addresses.ts';
 import { contentSecurityPolicy } from './tools/content-security-policy.ts';
 import { HOST_FILES, hostHeaders } from './tools/host-headers.ts';
-import { inlineFirstScreen } from './tools/inline-first-screen.ts';
+import { inlineFirstScreen } from './tools/in-page/inline-first-screen.ts';
 import { lineIcons } from './tools/line-icons.ts';
 import { serviceWorker } from './tools/service-worker.ts';
 
@@ -35,12 +35,12 @@ export default defineConfig(({ mode }) => {
       // the host headers are made from it (host-headers.ts).
       inlineFirstScreen({
         // The sign-in screen and home, drawn by the page itself before the app's code has run.
-        screens: 'src/app/in-page-screens.ts',
-        draw: 'src/app/first-screen-in-page.ts',
+        screens: 'src/app/in-page/screens.ts',
+        draw: 'src/app/in-page/first-screen.ts',
         // Home, where a signed-in member lands, and the frame it is drawn in.
         preload: ['src/app/home-screen.ts', 'src/core/frame.ts'],
         // What the page says when the app's code cannot come.
-        startFailed: 'src/app/start-failed-in-page.html',
+        startFailed: 'src/app/in-page/start-failed.html',
         policy: (inlineScripts) => contentSecurityPolicy(addresses, { inlineScripts }),
       }),
       hostHeaders(),

@@ -35,9 +35,9 @@ test("the page's header and its own policy let the same written-in script throug
     policy.split('; ').find((directive) => directive.startsWith('script-src '));
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   const header = response!.headers()['content-security-policy'] ?? '';
-  // Two written-in scripts: the one that draws the page's own first screen and begins the look
-  // at storage, and the call of it after each later screen's template.
-  expect(scripts(meta!)).toMatch(/^script-src 'self' 'wasm-unsafe-eval'( 'sha256-[\w+/]+=*'){2}$/);
+  // One written-in script: the one that draws the page's own first screen and begins the look
+  // at storage.
+  expect(scripts(meta!)).toMatch(/^script-src 'self' 'wasm-unsafe-eval'( 'sha256-[\w+/]+=*'){1}$/);
   expect(scripts(header)).toBe(scripts(meta!));
   expect(header).toContain("frame-ancestors 'none'");
 });

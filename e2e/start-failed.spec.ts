@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { APP_LIVE_WITHIN_MS } from '../src/app/start-failed-in-page.ts';
+import { APP_LIVE_WITHIN_MS } from '../src/app/in-page/start-failed.ts';
 import { requestsTo } from '../test/sim-client.ts';
 import { auditScreen } from './accessibility.ts';
 import { appLive, DEMO, expect, MEMBER_TILES, screen, sealedTokenStored, signIn, test } from './kit.ts';

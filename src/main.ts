@@ -6,7 +6,8 @@ import './core/theme.css';
 import './core/frame.css';
 import './app/home.css';
 import { startApp } from './app/start-app.ts';
+import { afterNextPaint } from './platform/after-next-paint.ts';
 
-// The page has drawn its first screen already (app/first-screen-in-page.ts): the app starts once
+// The page has drawn its first screen already (app/in-page/first-screen.ts): the app starts once
 // that is on the display, and then takes the screen over.
-requestAnimationFrame(() => setTimeout(() => void startApp(), 0));
+afterNextPaint(() => void startApp());

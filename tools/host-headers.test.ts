@@ -107,7 +107,7 @@ describe('the headers a web host is to send, written by the build', () => {
   const page = () => readFileSync(join(outDir, 'index.html'), 'utf8');
 
   it('start from the page policy the built page carries, hash included', () => {
-    expect(pagePolicy(page())).toMatch(/script-src 'self' 'wasm-unsafe-eval'( 'sha256-[\w+/]+=*'){2};/);
+    expect(pagePolicy(page())).toMatch(/script-src 'self' 'wasm-unsafe-eval'( 'sha256-[\w+/]+=*'){1};/);
     expect(page()).toContain(`content="${pagePolicy(page()).replaceAll("'", '&#39;')}"`);
   });
 

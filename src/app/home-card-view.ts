@@ -6,7 +6,7 @@ import { groupedPoints } from '../core/grouped-points.ts';
 import { iconUntilDefined } from '../core/icon.ts';
 
 // The markup of home's card, apart from its loads (home-card.ts): the page draws it too, before
-// the store is read (app/in-page-screens.ts), with skeletons where the member's name and number
+// the store is read (app/in-page/screens.ts), with shapes where the member's name and number
 // will go.
 
 const WELCOME = 'Welcome';
@@ -81,11 +81,11 @@ function figures({ balance, club, openStatement }: CardFigures) {
   const clubShown = club.state === 'shown' ? club.value : undefined;
   const note =
     balance.state === 'failed' ? POINTS_NOT_AVAILABLE : club.state === 'failed' ? CLUB_NOT_AVAILABLE : '';
-  // Marked as a member's (as home's tiles are), for the page's home, which carries them for any type.
-  return html`<div class="home-card-figures" data-for="member">
+  return html`<div class="home-card-figures">
       <button
         type="button"
         id="home_balance"
+        data-hand-over="home_balance"
         class="home-figure home-figure-balance ion-activatable"
         @click=${openStatement}
       >
@@ -110,7 +110,7 @@ function figures({ balance, club, openStatement }: CardFigures) {
         </span>
       </div>
     </div>
-    <p class="home-card-note" role="status" data-for="member">${note}</p>`;
+    <p class="home-card-note" role="status">${note}</p>`;
 }
 
 /** The card: who is signed in, and for a member (not an adopter) the balance and the club. */

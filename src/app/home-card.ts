@@ -7,7 +7,7 @@ import { titleCase } from '../core/title-case.ts';
 import { goodReply, sendRaw } from '../net/send.ts';
 import { getPointDetails, getTier } from '../statement/requests.ts';
 import { tierStatus } from '../statement/tier-status.ts';
-import { homeCardView, type Load } from './home-card-view.ts';
+import type { CardFigures, CardHolder, Load } from './home-card-view.ts';
 
 /**
  * The member's card above the home tiles: name, points balance and club. Its loads are quiet
@@ -50,11 +50,14 @@ export function createHomeCard(screen: Screen) {
   }
 
   const openStatement = () => moveToPage('point', 'left');
-  const view = () =>
-    homeCardView(
-      { name: titleCase(readKey('MemberName') ?? '').trim(), membershipNo: readKey('MembershipNo') ?? '' },
-      memberCard ? { balance, club, openStatement } : undefined,
-    );
+  /** What the card shows now (home-view.ts draws it). */
+  const shown = (): { holder: CardHolder; figures: CardFigures } => ({
+    holder: {
+      name: titleCase(readKey('MemberName') ?? '').trim(),
+      membershipNo: readKey('MembershipNo') ?? '',
+    },
+    figures: { balance, club, openStatement },
+  });
 
-  return { load, view };
+  return { load, shown };
 }

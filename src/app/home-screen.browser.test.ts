@@ -4,7 +4,7 @@ import { busyShown, dialogsSoFar, nextFrame, takesInput } from '../../test/dialo
 import { LONG_NAMES, notInside } from '../../test/layout-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { moveToPage } from '../core/navigation.ts';
-import { afterNextPaint } from '../core/screen-host.ts';
+import { afterNextPaint } from '../platform/after-next-paint.ts';
 import { SCREENS } from './screens.ts';
 import '../core/theme.css';
 

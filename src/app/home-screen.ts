@@ -1,14 +1,15 @@
-import { html, nothing } from 'lit-html';
+import { nothing } from 'lit-html';
 import { initiateBanking } from '../banking/initiate-banking.ts';
-import { frame, loadFrameComponents } from '../core/frame.ts';
+import { loadFrameComponents } from '../core/frame.ts';
 import { isAdopter } from '../core/identity.ts';
 import { moveToPage, onBackKeyDown } from '../core/navigation.ts';
 import type { Screen, ScreenId, ScreenLoads } from '../core/screen.ts';
-import { afterNextPaint, prefetchScreens, whenCredentialsRead } from '../core/screen-host.ts';
+import { prefetchScreens, whenCredentialsRead } from '../core/screen-host.ts';
+import { afterNextPaint } from '../platform/after-next-paint.ts';
 import { checkVersion, updateAppVer } from '../signin/version.ts';
 import { createHomeCard } from './home-card.ts';
-import { homeTiles, type TileId, tilesFor } from './home-tiles.ts';
-import './home.css';
+import type { TileId } from './home-tiles.ts';
+import { homeView } from './home-view.ts';
 
 /** What each tile does. */
 const ACTIONS: Record<TileId, () => void> = {
@@ -38,12 +39,9 @@ export function start(screen: Screen): ScreenLoads {
         });
     });
   });
+  const tap = (tile: TileId) => ACTIONS[tile]();
   screen.show(() =>
-    frame(
-      screen,
-      { sidePanel: true },
-      html`${pullDown}${card.view()}${homeTiles(tilesFor(isAdopter()), tilesShown, (tile) => ACTIONS[tile]())}`,
-    ),
+    homeView({ framed: screen, adopter: isAdopter(), ...card.shown(), tilesShown, tap, pullDown }),
   );
   return () => {
     checkVersion();

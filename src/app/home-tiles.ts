@@ -15,8 +15,8 @@ import {
 import { html } from 'lit-html';
 import { iconUntilDefined, type LineIconArt } from '../core/icon.ts';
 
-// Home's tiles, apart from what they do: the page carries them too (app/in-page-screens.ts),
-// drawn from this template when the app is built.
+// Home's tiles, apart from what they do: the page carries them too (app/in-page/screens.ts),
+// drawn from this template when the app is built, for each member type.
 
 export type TileId =
   | 'lnk_home_BankPoints'
@@ -72,13 +72,7 @@ const TILES: readonly Tile[] = [
 export const tilesFor = (adopter: boolean): readonly Tile[] =>
   TILES.filter((tile) => tile.for === 'both' || (tile.for === 'adopter') === adopter);
 
-/** Every tile, each marked with the member type it is for: the page's home, which knows no type yet. */
-export const everyTile: readonly Tile[] = TILES;
-
-/**
- * The tiles, in order. Each says in `data-for` which member type it is for, so that the page,
- * which carries every tile, keeps only those of the member signed in.
- */
+/** The tiles, in order, each marked for the take-over by its id. */
 export function homeTiles(tiles: readonly Tile[], shown: boolean, tap: (tile: TileId) => void) {
   return html`<div class="home-tiles" ?hidden=${!shown}>
     ${tiles.map(
@@ -86,7 +80,7 @@ export function homeTiles(tiles: readonly Tile[], shown: boolean, tap: (tile: Ti
         type="button"
         class="home-tile ion-activatable"
         id=${tile.id}
-        data-for=${tile.for}
+        data-hand-over=${tile.id}
         @click=${() => tap(tile.id)}
       >
         <ion-icon .icon=${tile.icon} aria-hidden="true">${iconUntilDefined(tile.art)}</ion-icon>

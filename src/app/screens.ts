@@ -1,11 +1,6 @@
 import type { ScreenFrame, ScreenId, ScreenModule, StartOrder } from '../core/screen.ts';
-import {
-  afterNextPaint,
-  currentScreen,
-  loadFrameParts,
-  type ScreenEntry,
-  type ScreenTable,
-} from '../core/screen-host.ts';
+import { currentScreen, loadFrameParts, type ScreenEntry, type ScreenTable } from '../core/screen-host.ts';
+import { afterNextPaint } from '../platform/after-next-paint.ts';
 import * as indexScreen from '../signin/index-screen.ts';
 
 /**

@@ -5,7 +5,8 @@ import { html, nothing } from 'lit-html';
 import { type CoreConfiguration, coreConfiguration, type SideMenu } from './configure-core.ts';
 import { iconUntilDefined } from './icon.ts';
 import { logo } from './logo.ts';
-import type { Screen } from './screen.ts';
+import type { Screen, ScreenFrame } from './screen.ts';
+import { skeletonCards, skeletonGrid, skeletonTiles } from './skeleton.ts';
 
 let components: Promise<unknown> | undefined;
 
@@ -54,11 +55,32 @@ export interface FrameOptions {
 }
 
 /**
+ * What a frame is drawn for: a live screen, or a stand-in for one whose code has not come yet
+ * (a move's, or the page's drawing of home before any of the app's code has run). A stand-in's
+ * frame has no side panel (it comes with the screen), and its menu icon opens nothing yet; its
+ * title goes back, as the screen's would.
+ */
+export type Framed = Screen | StandIn;
+
+export interface StandIn {
+  readonly standIn: true;
+  readonly title: string | undefined;
+  readonly titleAction: () => void;
+}
+
+/**
  * The common frame of every screen after sign-in: the header with the menu icon and the logo,
  * the tappable title, the scrolling content and the side panel that opens by pushing the
  * screen aside (menu icon, or a swipe from the left edge once the menu is loaded).
  */
-export function frame(screen: Screen, options: FrameOptions, body: unknown) {
+export function frame(framed: Framed, options: FrameOptions, body: unknown) {
+  if ('standIn' in framed) {
+    return html`<div class="ion-page framed">
+      ${header(framed.title, () => {}, framed.titleAction)}
+      ${content(options, body)}
+    </div>`;
+  }
+  const screen = framed;
   const ids = { menu: `menu-${screen.uid}`, main: `main-${screen.uid}` };
   const panel = () => screen.element.querySelector('ion-menu');
   const openPanel = () => {
@@ -87,18 +109,41 @@ export function frame(screen: Screen, options: FrameOptions, body: unknown) {
     }
     <div class="ion-page framed" id=${ids.main}>
       ${header(screen.title, openPanel, () => screen.titleAction())}
-      <ion-content class=${options.contentClass ?? ''}>${body}</ion-content>
-      ${options.footer === undefined ? nothing : html`<ion-footer class="bottom-bar">${options.footer}</ion-footer>`}
+      ${content(options, body)}
     </div>
   `;
 }
+
+/** The scrolling content, and the bar fixed to the lower edge when there is one. */
+const content = (options: FrameOptions, body: unknown) =>
+  html`<ion-content class=${options.contentClass ?? ''} data-hand-over="content">${body}</ion-content>
+    ${options.footer === undefined ? nothing : html`<ion-footer class="bottom-bar">${options.footer}</ion-footer>`}`;
+
+/** The skeleton of a screen's content, by the shape its frame names. */
+const skeletonOf = (look: ScreenFrame) =>
+  look.skeleton === 'tiles'
+    ? skeletonTiles(6)
+    : look.skeleton === 'grid'
+      ? skeletonGrid(6)
+      : skeletonCards(5);
+
+/**
+ * A move's stand-in: the frame of a screen whose code is still on its way, with a skeleton of
+ * its content. Only moves draw them; home, drawn from the frame on every start, comes before any.
+ */
+export const standInFrame = (look: ScreenFrame, onTitle: () => void) =>
+  frame(
+    { standIn: true, title: look.title, titleAction: onTitle },
+    { sidePanel: false },
+    html`<div class="stand-in-body" aria-busy="true">${skeletonOf(look)}</div>`,
+  );
 
 /** The header of the frame: the menu icon, the logo, and the title row when there is a title. */
 export function header(title: string | undefined, onMenu: () => void, onTitle: () => void) {
   return html`<ion-header class="app-header">
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-button class="menu-icon" aria-label="Menu" @click=${onMenu}>
+        <ion-button class="menu-icon" aria-label="Menu" data-hand-over="menu" @click=${onMenu}>
           <ion-icon slot="icon-only" .icon=${menu} aria-hidden="true">${iconUntilDefined(menuArt)}</ion-icon>
         </ion-button>
       </ion-buttons>

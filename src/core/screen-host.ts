@@ -1,4 +1,5 @@
 import { render } from 'lit-html';
+import { afterNextPaint } from '../platform/after-next-paint.ts';
 import { platform } from '../platform/platform.ts';
 import type { Direction } from '../platform/transition/transition.ts';
 import { coreConfiguration } from './configure-core.ts';
@@ -95,12 +96,9 @@ export function whenCredentialsRead(): Promise<unknown> {
  * after sign-in, so that the sign-in screens stay light; until then moves wait for the code alone.
  */
 export async function loadFrameParts(): Promise<void> {
-  const frame = import('./frame.ts');
-  const [, standIn] = await Promise.all([
-    frame.then((parts) => Promise.all([parts.loadFrameComponents(), parts.loadSideMenu()])),
-    import('./stand-in.ts'),
-  ]);
-  paintStandIn = standIn.standInFrame;
+  const frame = await import('./frame.ts');
+  await Promise.all([frame.loadFrameComponents(), frame.loadSideMenu()]);
+  paintStandIn = frame.standInFrame;
 }
 
 /** The screen shown now (or being shown by the move under way). */
@@ -144,11 +142,6 @@ export function prefetchScreens(ids: readonly ScreenId[]): void {
   }
 }
 
-/** Runs `work` once the frame being prepared is on the display. */
-export function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
-
 export async function showScreen(
   target: ScreenId,
   move: { direction: Direction; slide: boolean },
@@ -160,7 +153,7 @@ export async function showScreen(
   if (sliding > 0) finishSlides(container);
 
   const old = onView;
-  // The screen the page drew before the app's code ran (app/first-screen-in-page.ts): it stays
+  // The screen the page drew before the app's code ran (app/in-page/first-screen.ts): it stays
   // on view until the app's first screen is ready to take its place.
   const drawnByPage = container.querySelector<HTMLElement>(':scope > .screen[data-in-page]');
   const entry = SCREENS[target];

@@ -5,9 +5,12 @@ import { takeOver } from './take-over.ts';
 // The app's screen takes the place of the page's drawing of it: the member sees no change, and
 // what they did on the page's screen before the app was live is still there, or runs now.
 
-const screenMarkup = html`<main class="scrolled" style="height: 60px; overflow: auto">
-  <form><input id="txt_username" /><div style="height: 400px"></div><button type="submit">Proceed</button></form>
-  <button type="button" id="lnk_home_Profile">Profile</button>
+const screenMarkup = html`<main class="scrolled" style="height: 60px; overflow: auto" data-hand-over="main">
+  <form>
+    <input id="txt_username" data-hand-over="txt_username" /><div style="height: 400px"></div>
+    <button type="submit" data-hand-over="proceed">Proceed</button>
+  </form>
+  <button type="button" id="lnk_home_Profile" data-hand-over="lnk_home_Profile">Profile</button>
 </main>`;
 
 function screens() {
@@ -47,8 +50,8 @@ describe("the app's screen in the place of the page's", () => {
   });
 
   it.each([
-    { control: 'a button found by its id', tapped: '#lnk_home_Profile' },
-    { control: 'a button found by its place', tapped: 'button[type="submit"]' },
+    { control: 'a button', tapped: '#lnk_home_Profile' },
+    { control: "a form's submit button", tapped: 'button[type="submit"]' },
   ])('runs the control tapped on the page once: $control', ({ tapped }) => {
     const { page, app } = screens();
     page.querySelector(tapped)!.setAttribute('data-tapped', '');
@@ -65,20 +68,37 @@ describe("the app's screen in the place of the page's", () => {
     expect(runs).toEqual(label === 'Proceed' ? ['Proceed', 'submitted'] : [label]);
   });
 
-  it("finds the control on an app's screen that carries more than the page's, a side panel before its content", () => {
+  it("finds each control by its mark on an app's screen laid out otherwise: a side panel before its content, another button of the same kind first", () => {
     const { page, app } = screens();
     app.prepend(Object.assign(document.createElement('nav'), { className: 'side-panel' }));
     app.querySelector('main')!.classList.add('hydrated');
+    const form = app.querySelector('form')!;
+    form.prepend(Object.assign(document.createElement('button'), { type: 'submit', textContent: 'Other' }));
     page.querySelector('button[type="submit"]')!.setAttribute('data-tapped', '');
-    let submitted = 0;
-    app.querySelector('form')!.addEventListener('submit', (event) => {
-      event.preventDefault();
-      submitted++;
-    });
+    const clicked: string[] = [];
+    app.addEventListener('click', (event) => clicked.push((event.target as Element).textContent ?? ''));
+    form.addEventListener('submit', (event) => event.preventDefault());
 
     takeOver(page, app);
 
-    expect(submitted).toBe(1);
+    expect(clicked).toEqual(['Proceed']);
+  });
+
+  it('hands nothing over to an element without a mark', () => {
+    const { page, app } = screens();
+    for (const screen of [page, app]) {
+      screen
+        .querySelector('form')!
+        .append(Object.assign(document.createElement('input'), { id: 'unmarked' }));
+    }
+    const unmarked = page.querySelector<HTMLInputElement>('#unmarked')!;
+    unmarked.value = '42';
+    unmarked.focus();
+
+    takeOver(page, app);
+
+    expect(app.querySelector<HTMLInputElement>('#unmarked')!.value).toBe('');
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('runs nothing when nothing was tapped, and focuses nothing that was not focused', () => {

@@ -1,6 +1,6 @@
 // The start's read of storage, begun by the page's own script and taken over by the app.
 //
-// The page's script (app/first-screen-in-page.ts) runs while the page is still parsed, long
+// The page's script (app/in-page/first-screen.ts) runs while the page is still parsed, long
 // before the app's module and its chunks have loaded; it begins the read that the app's store
 // needs first: the web app's database (idb.ts), or the Android app's one Preferences entry
 // through Capacitor's bridge (store/read-in-page.ts). That script is built on its own, with a

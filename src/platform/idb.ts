@@ -149,7 +149,7 @@ export function lookAhead(): void {
 }
 
 /**
- * Run by the page's own script (app/first-screen-in-page.ts), with a copy of this module of its
+ * Run by the page's own script (app/in-page/first-screen.ts), with a copy of this module of its
  * own: the database is opened and read while the page is still parsed, before the app's module
  * runs at all, and left for it (begun-in-page.ts): the app's `lookAhead` takes the look and the
  * connection over. Resolves, once the database is open, whether it was there before this start

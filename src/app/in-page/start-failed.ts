@@ -1,13 +1,13 @@
-// A start whose code cannot come says so. Run by the page's own script (first-screen-in-page.ts)
+// A start whose code cannot come says so. Run by the page's own script (first-screen.ts)
 // before any of the app's code has run: should the app's module fail to load (its file, or a
 // chunk it imports, refused or cut off), or should the app not be live in time, the page shows
-// the message written into it when the app was built (start-failed-in-page.html) over whatever
+// the message written into it when the app was built (start-failed.html) over whatever
 // it shows, the sign-in screen, home or the splash, with a button that loads the page again. A
 // tap the page was keeping for the app is dropped then: run seconds later, out of the blue, it
 // could send what the member has given up on. Should the app come after all, it takes over as
 // usual, the message goes, and the dropped tap stays dropped.
 
-import { isNativeApp } from '../platform/platform.ts';
+import { isNativeApp } from '../../platform/platform.ts';
 
 /**
  * How long the page waits for the app before it says the start has failed. A first start

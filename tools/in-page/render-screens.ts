@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { lineIcons } from './line-icons.ts';
+import { lineIcons } from '../line-icons.ts';
 import { staticMarkup } from './static-markup.ts';
 
-// The page's own screens (src/app/in-page-screens.ts), rendered to markup when the app is built:
-// the module is bundled for Node with the app's own plugins and run here, and each template it
-// gives is written out as the browser would show it (static-markup.ts).
+// The page's own screens (src/app/in-page/screens.ts), rendered to markup when the app is built:
+// the module is bundled for Node with the app's own plugins and run here, and each view it gives
+// is written out as the browser would show it (static-markup.ts).
 
 /** The UI framework's components are defined by the app in the browser; here they are only named. */
 function componentsUndefined(): Plugin {
@@ -15,6 +15,18 @@ function componentsUndefined(): Plugin {
     enforce: 'pre',
     resolveId: (source) => (source.startsWith('@ionic/core/components/') ? STUB : null),
     load: (id) => (id === STUB ? 'export const defineCustomElement = () => {};' : null),
+  };
+}
+
+/**
+ * The code a view loads later (the frame's components, the side menu) is never run while the
+ * screens are rendered: its imports stay as they are, out of the one module.
+ */
+function laterCodeLeftOut(): Plugin {
+  return {
+    name: 'later-code-left-out',
+    enforce: 'pre',
+    resolveDynamicImport: () => false,
   };
 }
 
@@ -80,7 +92,7 @@ function iconDocument() {
 }
 
 export interface InPageScreen {
-  /** The name by which the page's script draws it. */
+  /** The name by which the page's script draws it (`PageScreen` of src/app/in-page/screens.ts). */
   name: string;
   /** The screen it is (`data-screen`). */
   screen: string;
@@ -93,14 +105,14 @@ export interface InPageScreens {
   sprite: string;
 }
 
-/** Renders the screens that `module` (from `root`) gives with its `inPageScreens()`. */
+/** Renders the screens that `module` (from `root`) gives with its `pageScreens()`. */
 export async function renderInPageScreens(root: string, module: string): Promise<InPageScreens> {
   const built = await build({
     configFile: false,
     root,
     logLevel: 'silent',
     publicDir: false,
-    plugins: [lineIcons(), componentsUndefined()],
+    plugins: [lineIcons(), componentsUndefined(), laterCodeLeftOut()],
     ssr: { noExternal: true },
     build: { write: false, ssr: join(root, module), target: 'node20', minify: false },
   });
@@ -110,15 +122,15 @@ export async function renderInPageScreens(root: string, module: string): Promise
   );
   if (chunks.length !== 1) throw new Error(`${module} is not one module for the page`);
   const code = Buffer.from(chunks[0]!.code).toString('base64');
-  const { inPageScreens } = (await import(`data:text/javascript;base64,${code}`)) as {
-    inPageScreens(): { name: string; screen: string; view: Parameters<typeof staticMarkup>[0] }[];
+  const { pageScreens } = (await import(`data:text/javascript;base64,${code}`)) as {
+    pageScreens(): { name: string; screen: string; view: Parameters<typeof staticMarkup>[0] }[];
   };
   const icons = iconDocument();
   const scope = globalThis as { document?: unknown };
   const before = scope.document;
   scope.document = icons.document;
   try {
-    const screens = inPageScreens().map(({ name, screen, view }) => ({
+    const screens = pageScreens().map(({ name, screen, view }) => ({
       name,
       screen,
       markup: staticMarkup(view),

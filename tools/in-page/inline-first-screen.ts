@@ -1,15 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { inlineScripts } from './content-security-policy.ts';
-import { type InPageScreens, renderInPageScreens } from './in-page-screens.ts';
+import { inlineScripts } from '../content-security-policy.ts';
+import { type InPageScreens, renderInPageScreens } from './render-screens.ts';
 
 // The first screen written into the page, so that the first frame of a start is a screen drawn
-// from the page alone: the sign-in screen and home, rendered when the app is built from the
-// app's own templates (in-page-screens.ts), and the start's style. A small script after each
-// screen's template draws the one a start shows. The app's code stays a file, loaded last: it is
-// fetched while the page is parsed and read away from the page's own thread, and runs once the
-// first screen is on the display. The page policy names the written-in script by its hash.
+// from the page alone: the sign-in screen and home for each member type, rendered when the app
+// is built from the app's own views (render-screens.ts), and the start's style. The page's own
+// script, right after the screens' templates, draws the one a start shows. The app's code stays
+// a file, loaded last: it is fetched while the page is parsed and read away from the page's own
+// thread, and runs once the first screen is on the display. The page policy names the
+// written-in script by its hash.
 
 type OutputChunk = Rolldown.OutputChunk;
 type OutputAsset = Rolldown.OutputAsset;
@@ -19,16 +20,14 @@ const safeInScript = (code: string) => code.replace(/<\/(script)/gi, '<\\/$1').r
 
 export interface InlineFirstScreenOptions {
   /**
-   * A module (from the project root) whose `inPageScreens()` gives the page's screens: written
+   * A module (from the project root) whose `pageScreens()` gives the page's screens: written
    * into the page as inert templates right after the app's container.
    */
   screens: string;
   /**
-   * A module built on its own into a classic script, written in after the first template: it
-   * draws the screen a start shows as soon as its template is parsed, and the page calls its
-   * `drawFirstScreen` again after each later template. The links that fetch ahead
-   * (`preload`) are listed inert in `<template data-fetch-ahead>`, for it to put in place when
-   * the start needs them.
+   * A module built on its own into a classic script, written in after the templates: it draws
+   * the screen a start shows. The links that fetch ahead (`preload`) are listed inert in
+   * `<template data-fetch-ahead>`, for it to put in place when the start needs them.
    */
   draw: string;
   /**
@@ -46,11 +45,8 @@ export interface InlineFirstScreenOptions {
   policy(inline: readonly string[]): string;
 }
 
-/** The global that the page's script leaves the draw module's exports under. */
-const IN_PAGE = 'qrnFirstScreen';
-
-/** The module, with what it imports, as one classic script (minified), its exports under `name`. */
-export async function classicScript(root: string, module: string, name: string): Promise<string> {
+/** The module, with what it imports, as one classic script (minified) that leaves no global. */
+export async function classicScript(root: string, module: string): Promise<string> {
   const built = await build({
     configFile: false,
     root,
@@ -60,7 +56,7 @@ export async function classicScript(root: string, module: string, name: string):
       write: false,
       target: 'es2022',
       minify: true,
-      lib: { entry: join(root, module), formats: ['iife'], name },
+      rollupOptions: { input: join(root, module), output: { format: 'iife' } },
     },
   });
   const [output] = Array.isArray(built) ? built : [built];
@@ -96,10 +92,7 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
     },
     buildStart() {
       // Made beside the app; awaited when the page is written.
-      inPage = Promise.all([
-        renderInPageScreens(root, options.screens),
-        classicScript(root, options.draw, IN_PAGE),
-      ]);
+      inPage = Promise.all([renderInPageScreens(root, options.screens), classicScript(root, options.draw)]);
       inPage.catch(() => {});
     },
     // Last: the build's own last touches to the page (its style sheet links) must be in first.
@@ -134,23 +127,16 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
 
         const [{ screens, sprite }, draw] = await inPage;
         if (!html.includes('</ion-app>')) throw new Error('The page has no app to draw in');
-        // Each screen's template, then the script that draws it if it is the one chosen (the
-        // whole script after the first, a call of it after the others): a screen is drawn before
-        // the page's parser reaches the templates after it. The icons' sprite comes before the
-        // first screen whose icons refer to it.
+        // The screens' templates, the icons' sprite that they refer to, then the script that
+        // draws the one a start shows.
         const startFailed = join(root, options.startFailed);
-        const parts: string[] = [plainMarkup(readFileSync(startFailed, 'utf8'), startFailed)];
-        let spriteWritten = false;
-        for (const [i, { name, screen, markup }] of screens.entries()) {
-          if (!spriteWritten && markup.includes('href="#app-icon-')) {
-            parts.push(sprite);
-            spriteWritten = true;
-          }
+        const parts: string[] = [plainMarkup(readFileSync(startFailed, 'utf8'), startFailed), sprite];
+        for (const { name, screen, markup } of screens) {
           parts.push(
             `<template id="in-page-${name}" data-in-page="${name}"><section class="screen" data-screen="${screen}" data-active data-in-page>${markup}</section></template>`,
-            `<script>${i === 0 ? safeInScript(draw) : `${IN_PAGE}.drawFirstScreen()`}</script>`,
           );
         }
+        parts.push(`<script>${safeInScript(draw)}</script>`);
         html = html.replace('</ion-app>', () => `</ion-app>\n    ${parts.join('\n    ')}`);
 
         const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
