@@ -28,15 +28,26 @@ const slot = (): Slot => {
   return scope[BEGUN_IN_PAGE];
 };
 
+/** Left in a read's place once the app has looked for it: the app reads for itself from then on. */
+const TAKEN = 'taken by the app';
+
 /** Run by the page's script: leaves what it began for the app to take. */
 export function leaveForApp<T>(read: BegunRead<T>, begun: T): void {
   slot()[read.name] = begun;
 }
 
+/**
+ * Whether the app has looked for `read` already: its module ran before the page's script began
+ * the read (a read begun once the first frame is on the display, say), and has read for itself.
+ */
+export function appHasLooked(read: BegunRead<unknown>): boolean {
+  return slot()[read.name] === TAKEN;
+}
+
 /** What the page's script began of `read`, once: a second take finds nothing. */
 export function takeFromPage<T>(read: BegunRead<T>): T | undefined {
   const left = slot();
-  const begun = left[read.name] as T | undefined;
-  delete left[read.name];
-  return begun;
+  const begun = left[read.name];
+  left[read.name] = TAKEN;
+  return begun === TAKEN ? undefined : (begun as T | undefined);
 }

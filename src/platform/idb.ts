@@ -1,7 +1,7 @@
 // The app's one IndexedDB database. IndexedDB, unlike localStorage, keeps every write whose
 // transaction has completed even when the browser is killed a moment later.
 
-import { begunRead, leaveForApp, takeFromPage } from './begun-in-page.ts';
+import { appHasLooked, begunRead, leaveForApp, takeFromPage } from './begun-in-page.ts';
 
 const DB_NAME = 'qrn-club';
 export const VALUES = 'values';
@@ -153,9 +153,11 @@ export function lookAhead(): void {
  * own: the database is opened and read while the page is still parsed, before the app's module
  * runs at all, and left for it (begun-in-page.ts): the app's `lookAhead` takes the look and the
  * connection over. Resolves, once the database is open, whether it was there before this start
- * (false on a first start, or when it cannot be opened).
+ * (false on a first start, when it cannot be opened, or when the app has looked already).
  */
 export function beginInPage(): Promise<boolean> {
+  // The app's module was quicker: it reads for itself, and a second look would be wasted.
+  if (appHasLooked(FIRST_LOOK)) return Promise.resolve(false);
   lookAhead();
   const begun = { opening: openDatabase(), look: ahead! };
   leaveForApp(FIRST_LOOK, begun);

@@ -1,16 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
+import { type PageCarries, SCREEN_IN_PAGE } from '../../src/app/in-page/page-carries.ts';
 import { inlineScripts } from '../content-security-policy.ts';
 import { type InPageScreens, renderInPageScreens } from './render-screens.ts';
+import { rulesFor, splitRules, tokensOf } from './start-style.ts';
 
 // The first screen written into the page, so that the first frame of a start is a screen drawn
 // from the page alone: the sign-in screen and home for each member type, rendered when the app
-// is built from the app's own views (render-screens.ts), and the start's style. The page's own
-// script, right after the screens' templates, draws the one a start shows. The app's code stays
-// a file, loaded last: it is fetched while the page is parsed and read away from the page's own
-// thread, and runs once the first screen is on the display. The page policy names the
-// written-in script by its hash.
+// is built from the app's own views (render-screens.ts), and the start's style. All of it is
+// carried by the page's own script, which draws the one screen a start shows with the rules of
+// the style it uses: the page's parser reads no markup or style of the screens a start does not
+// draw. The app's code stays a file, loaded last: it is fetched while the page is parsed and read
+// away from the page's own thread, and runs once the first screen is on the display. The page
+// policy names the written-in script by its hash.
 
 type OutputChunk = Rolldown.OutputChunk;
 type OutputAsset = Rolldown.OutputAsset;
@@ -19,15 +22,12 @@ type OutputAsset = Rolldown.OutputAsset;
 const safeInScript = (code: string) => code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 
 export interface InlineFirstScreenOptions {
-  /**
-   * A module (from the project root) whose `pageScreens()` gives the page's screens: written
-   * into the page as inert templates right after the app's container.
-   */
+  /** A module (from the project root) whose `pageScreens()` gives the page's screens. */
   screens: string;
   /**
-   * A module built on its own into a classic script, written in after the templates: it draws
-   * the screen a start shows. The links that fetch ahead (`preload`) are listed inert in
-   * `<template data-fetch-ahead>`, for it to put in place when the start needs them.
+   * A module built on its own into a classic script, written in after the app's container, with
+   * what the page carries for it (`PageCarries`) as `__PAGE_CARRIES__`: it draws the screen a
+   * start shows, and fetches ahead (`preload`) when the start needs it.
    */
   draw: string;
   /**
@@ -45,13 +45,21 @@ export interface InlineFirstScreenOptions {
   policy(inline: readonly string[]): string;
 }
 
-/** The module, with what it imports, as one classic script (minified) that leaves no global. */
-export async function classicScript(root: string, module: string): Promise<string> {
+/**
+ * The module, with what it imports, as one classic script (minified) that leaves no global;
+ * `define` gives the values of its build-time constants.
+ */
+export async function classicScript(
+  root: string,
+  module: string,
+  define: Record<string, string> = {},
+): Promise<string> {
   const built = await build({
     configFile: false,
     root,
     logLevel: 'silent',
     publicDir: false,
+    define,
     build: {
       write: false,
       target: 'es2022',
@@ -78,10 +86,78 @@ export function plainMarkup(markup: string, file: string): string {
   return plain;
 }
 
+/** The entry's module script, moved last in the page: the screens before it are drawn without waiting for it. */
+function entryLast(html: string, entry: OutputChunk, base: string): string {
+  const tag = new RegExp(`<script type="module" crossorigin src="${base}${entry.fileName}"></script>`);
+  const entryTag = tag.exec(html)?.[0];
+  if (!entryTag) throw new Error(`The page does not load ${entry.fileName} as expected`);
+  // The parser's look ahead still asks for it early.
+  return html.replace(tag, '').replace('</body>', () => `  ${entryTag}\n  </body>`);
+}
+
+/**
+ * The start's style (the entry's style sheets), taken out of the page for its script to carry.
+ * Each link stays, disabled (never fetched): the chunks fetched later list these style sheets
+ * among what they need, and finding their links they do not load them again.
+ */
+function takeStartStyle(html: string, entry: OutputChunk, bundle: Rolldown.OutputBundle, base: string) {
+  let style = '';
+  for (const css of entry.viteMetadata?.importedCss ?? []) {
+    const link = new RegExp(`<link rel="stylesheet" crossorigin href="${base}${css}">`);
+    if (!link.test(html)) throw new Error(`${css} cannot be carried by the page`);
+    style += String((bundle[css] as OutputAsset).source);
+    html = html.replace(link, () => `<link rel="stylesheet" href="${base}${css}" disabled>`);
+  }
+  return { html, style };
+}
+
+/** The files of the chunks that `preload` names, with those they import (the entry's aside). */
+function fetchAheadOf(bundle: Rolldown.OutputBundle, root: string, preload: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const ahead = new Set<string>();
+  const add = (chunk: OutputChunk) => {
+    if (ahead.has(chunk.fileName) || chunk.isEntry) return;
+    ahead.add(chunk.fileName);
+    for (const file of chunk.imports) add(bundle[file] as OutputChunk);
+  };
+  for (const module of preload) {
+    const chunk = chunks.find((c) => c.moduleIds.includes(join(root, module)));
+    if (!chunk) throw new Error(`No chunk for ${module} to fetch ahead`);
+    add(chunk);
+  }
+  return [...ahead];
+}
+
+/**
+ * What the page's script carries: each screen's markup with the rules of the start style it may
+ * use (found from its markup and the page's own around it), the whole style, the icons' sprite.
+ */
+export function pageCarries(
+  rendered: InPageScreens,
+  startStyle: string,
+  pageMarkup: string,
+  fetchAhead: string[],
+): PageCarries {
+  const rules = splitRules(startStyle);
+  const around = tokensOf(pageMarkup);
+  around.add(`.${SCREEN_IN_PAGE}`);
+  const screens: PageCarries['screens'] = {};
+  for (const { name, screen, markup } of rendered.screens) {
+    const icons = markup.includes('href="#app-icon-');
+    const tokens = new Set([...around, ...tokensOf(markup), ...(icons ? tokensOf(rendered.sprite) : [])]);
+    screens[name] = {
+      markup: `<section class="screen" data-screen="${screen}" data-active data-in-page>${markup}</section>`,
+      rules: rulesFor(rules, tokens),
+      icons,
+    };
+  }
+  return { screens, rules, sprite: rendered.sprite, fetchAhead };
+}
+
 export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
   let base = '/';
   let root = process.cwd();
-  let inPage: Promise<[InPageScreens, string]> | undefined;
+  let rendered: Promise<InPageScreens> | undefined;
   return {
     name: 'inline-first-screen',
     apply: 'build',
@@ -92,8 +168,8 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
     },
     buildStart() {
       // Made beside the app; awaited when the page is written.
-      inPage = Promise.all([renderInPageScreens(root, options.screens), classicScript(root, options.draw)]);
-      inPage.catch(() => {});
+      rendered = renderInPageScreens(root, options.screens);
+      rendered.catch(() => {});
     },
     // Last: the build's own last touches to the page (its style sheet links) must be in first.
     generateBundle: {
@@ -103,63 +179,28 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
         const entry = Object.values(bundle).find(
           (file): file is OutputChunk => file.type === 'chunk' && file.isEntry,
         );
-        if (!page || !entry || !inPage) throw new Error('No page or no entry to write in');
-        let html = String(page.source);
-
-        // Last in the page (the bundler puts it into the head): the screens before it are drawn
-        // without waiting for the app's code. The parser's look ahead still asks for it early.
-        const tag = new RegExp(`<script type="module" crossorigin src="${base}${entry.fileName}"></script>`);
-        const entryTag = tag.exec(html)?.[0];
-        if (!entryTag) throw new Error(`The page does not load ${entry.fileName} as expected`);
-        html = html.replace(tag, '').replace('</body>', () => `  ${entryTag}\n  </body>`);
-
-        for (const css of entry.viteMetadata?.importedCss ?? []) {
-          const link = new RegExp(`<link rel="stylesheet" crossorigin href="${base}${css}">`);
-          const style = String((bundle[css] as OutputAsset).source);
-          if (!link.test(html) || /<\/style/i.test(style)) throw new Error(`${css} cannot be written in`);
-          // The link stays, disabled (never fetched): the chunks fetched later list this style
-          // sheet among what they need, and finding its link they do not load it again.
-          html = html.replace(
-            link,
-            () => `<style>${style}</style><link rel="stylesheet" href="${base}${css}" disabled>`,
-          );
-        }
-
-        const [{ screens, sprite }, draw] = await inPage;
-        if (!html.includes('</ion-app>')) throw new Error('The page has no app to draw in');
-        // The screens' templates, the icons' sprite that they refer to, then the script that
-        // draws the one a start shows.
+        if (!page || !entry || !rendered) throw new Error('No page or no entry to write in');
+        if (!String(page.source).includes('</ion-app>')) throw new Error('The page has no app to draw in');
+        const taken = takeStartStyle(entryLast(String(page.source), entry, base), entry, bundle, base);
         const startFailed = join(root, options.startFailed);
-        const parts: string[] = [plainMarkup(readFileSync(startFailed, 'utf8'), startFailed), sprite];
-        for (const { name, screen, markup } of screens) {
-          parts.push(
-            `<template id="in-page-${name}" data-in-page="${name}"><section class="screen" data-screen="${screen}" data-active data-in-page>${markup}</section></template>`,
-          );
-        }
-        parts.push(`<script>${safeInScript(draw)}</script>`);
-        html = html.replace('</ion-app>', () => `</ion-app>\n    ${parts.join('\n    ')}`);
-
-        const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
-        const ahead = new Set<string>();
-        const add = (chunk: OutputChunk) => {
-          if (ahead.has(chunk.fileName) || chunk.isEntry) return;
-          ahead.add(chunk.fileName);
-          for (const file of chunk.imports) add(bundle[file] as OutputChunk);
-        };
-        for (const module of options.preload) {
-          const chunk = chunks.find((c) => c.moduleIds.includes(join(root, module)));
-          if (!chunk) throw new Error(`No chunk for ${module} to fetch ahead`);
-          add(chunk);
-        }
-        const links = [...ahead].map((file) => `<link rel="modulepreload" href="${base}${file}">`).join('');
-        html = html.replace('</head>', () => `  <template data-fetch-ahead>${links}</template>\n  </head>`);
-
-        const policy = options.policy(inlineScripts(html)).replaceAll("'", '&#39;');
+        let html = taken.html.replace(
+          '</ion-app>',
+          () => `</ion-app>\n    ${plainMarkup(readFileSync(startFailed, 'utf8'), startFailed)}`,
+        );
+        const ahead = fetchAheadOf(bundle, root, options.preload).map((file) => `${base}${file}`);
+        const carries = pageCarries(await rendered, taken.style, html, ahead);
+        const draw = await classicScript(root, options.draw, { __PAGE_CARRIES__: JSON.stringify(carries) });
+        // The page's script right after the app's container (and the message for a failed
+        // start): the screen it draws is there before the page's parser reads the rest.
         html = html.replace(
+          /(<template id="start-failed">[\s\S]*?<\/template>)/,
+          (message) => `${message}\n    <script>${safeInScript(draw)}</script>`,
+        );
+        const policy = options.policy(inlineScripts(html)).replaceAll("'", '&#39;');
+        page.source = html.replace(
           '<head>',
           () => `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`,
         );
-        page.source = html;
       },
     },
   };

@@ -1,6 +1,6 @@
 // The page's own script: built on its own into a classic script that the page runs right after
-// its screens' templates (tools/in-page/inline-first-screen.ts), before any of the app's code
-// has come. It draws the screen a start shows first, from the page alone, begins the start's
+// the app's container (tools/in-page/inline-first-screen.ts), before any of the app's code has
+// come, with the screens it may draw written into it (page-carries.ts). It draws the screen a start shows first, from the page alone, begins the start's
 // read of storage, which the app's store takes over (platform/begun-in-page.ts), and keeps what
 // the member does on that screen until the app takes it over (keep-taps.ts).
 
@@ -10,6 +10,7 @@ import { isNativeApp } from '../../platform/platform.ts';
 import { readSignInHint, readStatusBarHint, type SignInHint } from '../../platform/start-hint.ts';
 import { readStoreInPage } from '../../platform/store/read-in-page.ts';
 import { keepTaps } from './keep-taps.ts';
+import { type PageCarries, SCREEN_IN_PAGE } from './page-carries.ts';
 import type { PageScreen } from './screens.ts';
 import { tellIfTheAppCannotStart } from './start-failed.ts';
 
@@ -26,26 +27,41 @@ function chosenScreen(hint: SignInHint | undefined): PageScreen['name'] | undefi
   return 'index';
 }
 
-/**
- * Puts in place the links, listed inert in the page's head, that fetch home's code ahead: only
- * for a start that may be signed in (a signed-out start goes to the sign-in screen, which the
- * page holds, and nothing holds up the app's code for it).
- */
+declare const __PAGE_CARRIES__: PageCarries;
+const carries = __PAGE_CARRIES__;
+
+/** Home's code, fetched ahead (once): only for a start that may be signed in. */
+let fetchedAhead = false;
 function fetchAhead(): void {
-  const listed = document.querySelector<HTMLTemplateElement>('template[data-fetch-ahead]');
-  if (!listed || listed.hasAttribute('data-fetched')) return;
-  listed.setAttribute('data-fetched', '');
-  document.head.append(listed.content.cloneNode(true));
+  if (fetchedAhead) return;
+  fetchedAhead = true;
+  for (const href of carries.fetchAhead) {
+    document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href }));
+  }
 }
 
-/** Draws the chosen screen from its template, if there is one. */
+/** The start's style: at first only the rules of the screen drawn, all of them from its first frame on. */
+const startStyle = document.head.appendChild(document.createElement('style'));
+const wholeStyle = () => {
+  startStyle.textContent = carries.rules.join('');
+};
+
+/**
+ * Draws the chosen screen, if the page carries it, from the markup written in when the app was
+ * built (never from anything stored), with the rules of the start style it may use.
+ */
 function draw(chosen: PageScreen['name'] | undefined): boolean {
-  const template = chosen && (document.getElementById(`in-page-${chosen}`) as HTMLTemplateElement | null);
-  if (!template) return false;
+  const carried = chosen && carries.screens[chosen];
+  const screens = document.getElementById('screens');
+  if (!carried || !screens) return false;
   const offset = readStatusBarHint();
   if (offset) document.documentElement.style.setProperty('--status-bar-offset', offset);
-  document.getElementById('screens')?.append(template.content);
-  document.documentElement.classList.add('screen-in-page');
+  startStyle.textContent = carried.rules.map((at) => carries.rules[at]).join('');
+  const markup = document.createRange();
+  markup.selectNodeContents(screens);
+  if (carried.icons) document.body.append(markup.createContextualFragment(carries.sprite));
+  screens.append(markup.createContextualFragment(carried.markup));
+  document.documentElement.classList.add(SCREEN_IN_PAGE);
   return true;
 }
 
@@ -61,14 +77,15 @@ const chosen = chosenScreen(hint);
 const drawn = draw(chosen);
 if (drawn) keepTaps();
 
-// 4. Once that screen is on the display (its first frame waits for none of this): home's code
-// fetched ahead (fetched before, each file would be compiled as it arrives, on the main thread,
-// ahead of the first frame), and the web app's store read, or at once when the page drew nothing.
-// Without a hint, a start with storage from before may be signed in: home's code, ahead.
+// 4. Once that screen is on the display (its first frame waits for none of this), or at once
+// when the page drew nothing: the whole start style, home's code fetched ahead (fetched before,
+// each file would be compiled as it arrives, on the main thread, ahead of the first frame), and
+// the web app's store read. Without a hint, a start with storage from before may be signed in:
+// home's code, ahead.
 const afterDrawn = drawn ? afterNextPaint : (work: () => void) => work();
 afterDrawn(() => {
+  wholeStyle();
   if (chosen !== 'index' && drawn) fetchAhead();
-  for (const unused of document.querySelectorAll('template[data-in-page]')) unused.remove();
   if (isNativeApp()) return;
   void beginInPage().then((before) => {
     if (before && (hint === undefined || hint === 'unsure')) fetchAhead();

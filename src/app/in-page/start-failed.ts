@@ -8,6 +8,7 @@
 // usual, the message goes, and the dropped tap stays dropped.
 
 import { isNativeApp } from '../../platform/platform.ts';
+import { SCREEN_IN_PAGE } from './page-carries.ts';
 
 /**
  * How long the page waits for the app before it says the start has failed. A first start
@@ -28,8 +29,7 @@ export const APP_LIVE_WITHIN_MS = 30_000;
 const appLive = () =>
   document.readyState !== 'loading' &&
   document.querySelector('#screens > .screen[data-in-page]') === null &&
-  (document.documentElement.classList.contains('screen-in-page') ||
-    document.getElementById('splash') === null);
+  (document.documentElement.classList.contains(SCREEN_IN_PAGE) || document.getElementById('splash') === null);
 
 /**
  * Watches the start until the app is live. A failed module script (the app's code, or a chunk it
