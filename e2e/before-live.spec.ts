@@ -233,3 +233,102 @@ test.describe('a hint that does not match the store is put right by it', () => {
     });
   }
 });
+
+test.describe('a first tap is never silent: on a slow link it shows as taken until its next screen is drawn', () => {
+  /**
+   * The app's code held back 3 s, as over a slow link, and the UI framework's (its components,
+   * the side menu, its overlays) until `release`: the app is live long before the framework.
+   */
+  async function slowLink(page: Page) {
+    await page.route(/\/assets\/(fake|index)-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/(ionic|frame-components|side-menu|p)-[^/]*\.(js|css)$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  /**
+   * From the tap on `control` on, what each frame shows of it: "pressed" while it or its
+   * counterpart is shown pressed, "busy" while a busy indicator is up, "next" once `next` (a
+   * selector) is drawn, and "silent" for any other frame.
+   */
+  const watchFrames = (page: Page, control: string, next: string) =>
+    page.evaluate(
+      ({ control, next }) => {
+        const seen: string[] = [];
+        (globalThis as { __frames?: string[] }).__frames = seen;
+        const shown = (selector: string) =>
+          [...document.querySelectorAll(selector)].some((element) => element.getClientRects().length > 0);
+        const frame = () => {
+          if (shown(next)) return void seen.push('next');
+          const now = shown(`${control}[data-tapped]`)
+            ? 'pressed'
+            : shown('.waiting-sign, ion-loading:not(.overlay-hidden)')
+              ? 'busy'
+              : 'silent';
+          // Before the tap, nothing is to show.
+          if (now !== 'silent' || seen.length > 0) seen.push(now);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { control, next },
+    );
+
+  const framesSeen = async (page: Page) => {
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as { __frames?: string[] }).__frames?.at(-1)))
+      .toBe('next');
+    return page.evaluate(() => (globalThis as { __frames?: string[] }).__frames!);
+  };
+
+  test('"Proceed" on the sign-in screen: pressed, then the busy indicator, until the OTP screen; one request', async ({
+    page,
+    sim,
+  }) => {
+    const release = await slowLink(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const index = pageScreen(page, 'index');
+    await index.locator('#txt_username').fill(DEMO.member.mobile);
+    await watchFrames(page, '.signin-button', '.screen[data-active][data-screen="authenticate"]');
+    await index.getByRole('button', { name: 'Proceed' }).click();
+
+    const frames = await framesSeen(page);
+    expect(frames[0]).toBe('pressed');
+    expect(frames).toContain('busy');
+    expect(frames.filter((shown) => shown === 'silent')).toEqual([]);
+    release();
+    expect(await requestsTo(sim, 'validate_login.asp')).toHaveLength(1);
+  });
+
+  test('a home tile: pressed, then the frame of its screen, until the screen; one request', async ({
+    page,
+    sim,
+  }) => {
+    await signedIn(page, sim, DEMO.member.mobile);
+    const release = await slowLink(page);
+    await page.reload({ waitUntil: 'commit' });
+    const tile = pageScreen(page, 'home').locator('#lnk_home_Profile');
+    await watchFrames(page, '#lnk_home_Profile', '.screen[data-screen="profile"]');
+    await tile.click();
+
+    const frames = await framesSeen(page);
+    expect(frames[0]).toBe('pressed');
+    expect(frames.filter((shown) => shown === 'silent')).toEqual([]);
+    // The frame comes first, before the framework: the screen itself once that is there.
+    await expect(page.locator('.screen[data-stand-in][data-screen="profile"] .title-button h1')).toHaveText(
+      'Profile',
+    );
+    release();
+    await expect(screen(page, 'profile')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(sim, 'get_profile_details.asp')).length).toBe(1);
+  });
+});

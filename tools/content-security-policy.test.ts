@@ -44,7 +44,10 @@ describe('the page policy follows the build settings', () => {
     const page = [
       '<head><script type="module">start()</script>',
       '<script type="module" src="/assets/later.js"></script></head>',
-      '<body><script>\n  console.log("</p>")\n</script><script>start()</script></body>',
+      '<body><script>\n  console.log("</p>")\n</script><script>start()</script>',
+      // Data blocks: text the page only reads, never run, so never named by the policy.
+      '<script type="text/html" id="page-screen-index"><main>x</main></script>',
+      '<script type="text/css" id="page-style">a{b:c}</script></body>',
     ].join('');
     expect(inlineScripts(page)).toEqual(['start()', '\n  console.log("</p>")\n', 'start()']);
     const policy = directives(

@@ -22,9 +22,14 @@ export function scriptHash(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-/** The texts of the scripts written into a page (the <script> elements without `src`). */
+/**
+ * The texts of the scripts written into a page (the <script> elements without `src`), data
+ * blocks aside: a script of a type that is not run is text the page only reads.
+ */
 export function inlineScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((match) => match[1]!);
+  return [...html.matchAll(/<script\b(?![^>]*\ssrc=)([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes]) => !/\stype="(?!module"|text\/javascript")/i.test(attributes!))
+    .map((match) => match[2]!);
 }
 
 /** The directives, in the order they are written. */

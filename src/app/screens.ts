@@ -1,5 +1,11 @@
 import type { ScreenFrame, ScreenId, ScreenModule, StartOrder } from '../core/screen.ts';
-import { currentScreen, loadFrameParts, type ScreenEntry, type ScreenTable } from '../core/screen-host.ts';
+import {
+  currentScreen,
+  loadFrameParts,
+  loadStandIn,
+  type ScreenEntry,
+  type ScreenTable,
+} from '../core/screen-host.ts';
 import { afterNextPaint } from '../platform/after-next-paint.ts';
 import * as indexScreen from '../signin/index-screen.ts';
 
@@ -21,7 +27,7 @@ const framed = (load: () => Promise<ScreenModule>, look: ScreenFrame, starts: St
 /**
  * `home`, where a signed-in member lands on every start: drawn without waiting for the UI
  * framework and the side menu, which follow once its first frame is on the display and upgrade
- * it in place.
+ * it in place. A move from it draws its target's frame at once all the same (the stand-in).
  */
 const drawnFirst = (
   load: () => Promise<ScreenModule>,
@@ -31,7 +37,7 @@ const drawnFirst = (
   frame: look,
   starts,
   code: async () => {
-    const [module] = await Promise.all([load(), import('../core/frame.ts')]);
+    const [module] = await Promise.all([load(), loadStandIn()]);
     afterNextPaint(() => {
       loadFrameParts().then(
         () => currentScreen()?.update(),

@@ -1,4 +1,5 @@
 import './frame.css';
+import arrowBackArt from 'ionicons/dist/svg/arrow-back.svg?line-icon';
 import menuArt from 'ionicons/dist/svg/menu.svg?line-icon';
 import { arrowBack, menu } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
@@ -83,14 +84,19 @@ export function frame(framed: Framed, options: FrameOptions, body: unknown) {
   const screen = framed;
   const ids = { menu: `menu-${screen.uid}`, main: `main-${screen.uid}` };
   const panel = () => screen.element.querySelector('ion-menu');
-  const openPanel = () => {
+  const openPanel = (event: Event) => {
     if (!options.sidePanel || !screen.menuLoaded) return;
-    // In the first moments of home the panel and its menu may still be on their way.
-    // Without a connection they may not come: the panel stays shut, as it is with no menu.
-    void Promise.all([loadFrameComponents(), loadSideMenu()]).then(
-      () => panel()?.open(),
-      () => {},
-    );
+    // In the first moments of home the panel and its menu may still be on their way: the icon
+    // shows pressed until the panel opens. Without a connection they may not come: the panel
+    // stays shut, as it is with no menu.
+    const icon = event.currentTarget as Element;
+    icon.setAttribute('data-tapped', '');
+    void Promise.all([loadFrameComponents(), loadSideMenu()])
+      .then(
+        () => panel()?.open(),
+        () => {},
+      )
+      .finally(() => icon.removeAttribute('data-tapped'));
   };
 
   return html`
@@ -139,7 +145,7 @@ export const standInFrame = (look: ScreenFrame, onTitle: () => void) =>
   );
 
 /** The header of the frame: the menu icon, the logo, and the title row when there is a title. */
-export function header(title: string | undefined, onMenu: () => void, onTitle: () => void) {
+export function header(title: string | undefined, onMenu: (event: Event) => void, onTitle: () => void) {
   return html`<ion-header class="app-header">
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
@@ -154,7 +160,7 @@ export function header(title: string | undefined, onMenu: () => void, onTitle: (
         ? nothing
         : html`<ion-toolbar class="title-bar">
             <button id="backButton" class="title-button ion-activatable" type="button" @click=${onTitle}>
-              <ion-icon .icon=${arrowBack} aria-hidden="true"></ion-icon>
+              <ion-icon .icon=${arrowBack} aria-hidden="true">${iconUntilDefined(arrowBackArt)}</ion-icon>
               <h1>${title}</h1>
               <ion-ripple-effect></ion-ripple-effect>
             </button>

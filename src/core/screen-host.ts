@@ -91,14 +91,19 @@ export function whenCredentialsRead(): Promise<unknown> {
 }
 
 /**
- * What the frame needs beyond its markup: the UI framework's components, the side menu, and
- * the stand-in a move draws while a screen's code is on its way. Fetched with the first screen
- * after sign-in, so that the sign-in screens stay light; until then moves wait for the code alone.
+ * The frame's own code, and with it the stand-in a move draws while a screen's code is on its
+ * way: it needs none of the UI framework, so that a move from home, drawn before the framework,
+ * shows its target's frame at once. Fetched with the first screen after sign-in, so that the
+ * sign-in screens stay light; until then moves wait for the code alone.
  */
+export async function loadStandIn(): Promise<void> {
+  paintStandIn = (await import('./frame.ts')).standInFrame;
+}
+
+/** What the frame needs beyond its markup: the stand-in, the UI framework's components, the side menu. */
 export async function loadFrameParts(): Promise<void> {
-  const frame = await import('./frame.ts');
+  const [frame] = await Promise.all([import('./frame.ts'), loadStandIn()]);
   await Promise.all([frame.loadFrameComponents(), frame.loadSideMenu()]);
-  paintStandIn = frame.standInFrame;
 }
 
 /** The screen shown now (or being shown by the move under way). */

@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { type PageCarries, SCREEN_IN_PAGE } from '../../src/app/in-page/page-carries.ts';
+import {
+  type PageCarries,
+  SCREEN_IN_PAGE,
+  SPRITE_BLOCK_ID,
+  STYLE_BLOCK_ID,
+  screenBlockId,
+} from '../../src/app/in-page/page-carries.ts';
 import { inlineScripts } from '../content-security-policy.ts';
 import { type InPageScreens, renderInPageScreens } from './render-screens.ts';
 import { rulesFor, splitRules, tokensOf } from './start-style.ts';
@@ -9,9 +15,9 @@ import { rulesFor, splitRules, tokensOf } from './start-style.ts';
 // The first screen written into the page, so that the first frame of a start is a screen drawn
 // from the page alone: the sign-in screen and home for each member type, rendered when the app
 // is built from the app's own views (render-screens.ts), and the start's style. All of it is
-// carried by the page's own script, which draws the one screen a start shows with the rules of
-// the style it uses: the page's parser reads no markup or style of the screens a start does not
-// draw. The app's code stays a file, loaded last: it is fetched while the page is parsed and read
+// carried in data blocks, which the parser reads without building anything from them: the page's
+// own script makes the one screen a start shows into elements, with the rules of the style it
+// uses, and puts the whole style in place once that screen is on the display. The app's code stays a file, loaded last: it is fetched while the page is parsed and read
 // away from the page's own thread, and runs once the first screen is on the display. The page
 // policy names the written-in script by its hash.
 
@@ -128,30 +134,49 @@ function fetchAheadOf(bundle: Rolldown.OutputBundle, root: string, preload: read
   return [...ahead];
 }
 
+/** A data block of the page: text its parser reads as it is, and builds nothing from. */
+function dataBlock(id: string, type: string, text: string): string {
+  if (/<\/script|<!--/i.test(text)) throw new Error(`${id} cannot be carried in a data block`);
+  return `<script type="${type}" id="${id}">${text}</script>`;
+}
+
 /**
- * What the page's script carries: each screen's markup with the rules of the start style it may
- * use (found from its markup and the page's own around it), the whole style, the icons' sprite.
+ * What the page carries for its script: each screen in a data block, with the rules of the start
+ * style it may use (found from its markup and the page's own around it); the whole style and the
+ * icons' sprite in data blocks too.
  */
 export function pageCarries(
   rendered: InPageScreens,
   startStyle: string,
   pageMarkup: string,
   fetchAhead: string[],
-): PageCarries {
+): { carries: PageCarries; blocks: string[] } {
   const rules = splitRules(startStyle);
   const around = tokensOf(pageMarkup);
   around.add(`.${SCREEN_IN_PAGE}`);
   const screens: PageCarries['screens'] = {};
+  const blocks = [
+    dataBlock(STYLE_BLOCK_ID, 'text/css', rules.join('')),
+    dataBlock(SPRITE_BLOCK_ID, 'text/html', rendered.sprite),
+  ];
   for (const { name, screen, markup } of rendered.screens) {
     const icons = markup.includes('href="#app-icon-');
     const tokens = new Set([...around, ...tokensOf(markup), ...(icons ? tokensOf(rendered.sprite) : [])]);
-    screens[name] = {
-      markup: `<section class="screen" data-screen="${screen}" data-active data-in-page>${markup}</section>`,
-      rules: rulesFor(rules, tokens),
-      icons,
-    };
+    screens[name] = { rules: rulesFor(rules, tokens), icons };
+    blocks.push(
+      dataBlock(
+        screenBlockId(name),
+        'text/html',
+        `<section class="screen" data-screen="${screen}" data-active data-in-page>${markup}</section>`,
+      ),
+    );
   }
-  return { screens, rules, sprite: rendered.sprite, fetchAhead };
+  let end = 0;
+  const ruleEnds = rules.map((rule) => {
+    end += rule.length;
+    return end;
+  });
+  return { carries: { screens, ruleEnds, fetchAhead }, blocks };
 }
 
 export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
@@ -188,13 +213,12 @@ export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {
           () => `</ion-app>\n    ${plainMarkup(readFileSync(startFailed, 'utf8'), startFailed)}`,
         );
         const ahead = fetchAheadOf(bundle, root, options.preload).map((file) => `${base}${file}`);
-        const carries = pageCarries(await rendered, taken.style, html, ahead);
+        const { carries, blocks } = pageCarries(await rendered, taken.style, html, ahead);
         const draw = await classicScript(root, options.draw, { __PAGE_CARRIES__: JSON.stringify(carries) });
-        // The page's script right after the app's container (and the message for a failed
-        // start): the screen it draws is there before the page's parser reads the rest.
-        html = html.replace(
-          /(<template id="start-failed">[\s\S]*?<\/template>)/,
-          (message) => `${message}\n    <script>${safeInScript(draw)}</script>`,
+        // The data blocks and the page's script right after the app's container (and the message
+        // for a failed start): the screen it draws is there before the page's parser reads the rest.
+        html = html.replace(/(<template id="start-failed">[\s\S]*?<\/template>)/, (message) =>
+          [message, ...blocks, `<script>${safeInScript(draw)}</script>`].join('\n    '),
         );
         const policy = options.policy(inlineScripts(html)).replaceAll("'", '&#39;');
         page.source = html.replace(

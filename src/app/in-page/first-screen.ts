@@ -1,6 +1,6 @@
 // The page's own script: built on its own into a classic script that the page runs right after
-// the app's container (tools/in-page/inline-first-screen.ts), before any of the app's code has
-// come, with the screens it may draw written into it (page-carries.ts). It draws the screen a start shows first, from the page alone, begins the start's
+// the app's container and the data blocks of the screens it may draw (page-carries.ts,
+// tools/in-page/inline-first-screen.ts), before any of the app's code has come. It draws the screen a start shows first, from the page alone, begins the start's
 // read of storage, which the app's store takes over (platform/begun-in-page.ts), and keeps what
 // the member does on that screen until the app takes it over (keep-taps.ts).
 
@@ -10,7 +10,13 @@ import { isNativeApp } from '../../platform/platform.ts';
 import { readSignInHint, readStatusBarHint, type SignInHint } from '../../platform/start-hint.ts';
 import { readStoreInPage } from '../../platform/store/read-in-page.ts';
 import { keepTaps } from './keep-taps.ts';
-import { type PageCarries, SCREEN_IN_PAGE } from './page-carries.ts';
+import {
+  type PageCarries,
+  SCREEN_IN_PAGE,
+  SPRITE_BLOCK_ID,
+  STYLE_BLOCK_ID,
+  screenBlockId,
+} from './page-carries.ts';
 import type { PageScreen } from './screens.ts';
 import { tellIfTheAppCannotStart } from './start-failed.ts';
 
@@ -40,11 +46,21 @@ function fetchAhead(): void {
   }
 }
 
+/** The text of one of the page's data blocks. */
+const block = (id: string) => document.getElementById(id)?.textContent ?? '';
+
 /** The start's style: at first only the rules of the screen drawn, all of them from its first frame on. */
-const startStyle = document.head.appendChild(document.createElement('style'));
+const startStyle = document.createElement('style');
 const wholeStyle = () => {
-  startStyle.textContent = carries.rules.join('');
+  startStyle.textContent = block(STYLE_BLOCK_ID);
+  if (!startStyle.isConnected) document.head.append(startStyle);
 };
+
+/** The rules at `places` of the start style. */
+function rulesAt(places: readonly number[]): string {
+  const style = block(STYLE_BLOCK_ID);
+  return places.map((at) => style.slice(carries.ruleEnds[at - 1] ?? 0, carries.ruleEnds[at])).join('');
+}
 
 /**
  * Draws the chosen screen, if the page carries it, from the markup written in when the app was
@@ -56,11 +72,15 @@ function draw(chosen: PageScreen['name'] | undefined): boolean {
   if (!carried || !screens) return false;
   const offset = readStatusBarHint();
   if (offset) document.documentElement.style.setProperty('--status-bar-offset', offset);
-  startStyle.textContent = carried.rules.map((at) => carries.rules[at]).join('');
-  const markup = document.createRange();
-  markup.selectNodeContents(screens);
-  if (carried.icons) document.body.append(markup.createContextualFragment(carries.sprite));
-  screens.append(markup.createContextualFragment(carried.markup));
+  startStyle.textContent = rulesAt(carried.rules);
+  document.head.append(startStyle);
+  const range = document.createRange();
+  range.selectNodeContents(screens);
+  // One parse for the screen and the icons' sprite it refers to, which goes to the page's body.
+  const sprite = carried.icons ? block(SPRITE_BLOCK_ID) : '';
+  const parsed = range.createContextualFragment(sprite + block(screenBlockId(chosen)));
+  if (sprite) document.body.append(parsed.firstElementChild!);
+  screens.append(parsed);
   document.documentElement.classList.add(SCREEN_IN_PAGE);
   return true;
 }

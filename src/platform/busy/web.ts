@@ -1,3 +1,4 @@
+import { loadIonic } from '../load-ionic.ts';
 import type { BusyIndicator } from './busy.ts';
 
 type Loading = HTMLIonLoadingElement;
@@ -19,7 +20,7 @@ export function createWebBusyIndicator(): BusyIndicator {
     try {
       for (;;) {
         if (wanted && !shown) {
-          const { loadingController } = await import('../ionic.ts');
+          const { loadingController } = await loadIonic(wanted.message);
           if (!wanted) continue;
           const loading = await loadingController.create({
             message: wanted.message,

@@ -1,3 +1,4 @@
+import { loadIonic } from '../load-ionic.ts';
 import type { Dialogs } from './dialogs.ts';
 
 // Ionic's alert stands in for the phone's dialogs: the Capacitor dialog plugin has only two
@@ -13,7 +14,7 @@ function openOverlays(): Overlay[] {
   );
 }
 
-const ionic = () => import('../ionic.ts');
+const ionic = () => loadIonic();
 
 // Answers are handed on once a dialog has fully closed, after the framework has put the focus
 // back where it was, so that an answer action may move the focus itself (into a field).
