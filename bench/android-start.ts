@@ -47,8 +47,6 @@ const TILE = '.screen[data-active][data-screen="home"] .home-tile';
 const FIELD = '#txt_username';
 const FLOOR = `${SERVER_URL}/static/one-button.html`;
 const FLOOR_CONTROL = '#main-control';
-/** A start that does not reach its screen fails the bench, not hangs it. */
-const GIVE_UP_MS = 30_000;
 
 function setting(name: string, fallback: number): number {
   const text = process.env[name];
@@ -86,15 +84,8 @@ async function probe(page: Page, selector: string): Promise<() => Promise<number
   const ready = new Promise<number>((resolve) => (reported = resolve));
   await page.exposeFunction('__reportReady', (at: number) => reported(at));
   await page.addInitScript(readyProbe(selector));
-  return () => {
-    let timer: NodeJS.Timeout | undefined;
-    return Promise.race([
-      ready,
-      new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`no ${selector} within ${GIVE_UP_MS} ms`)), GIVE_UP_MS);
-      }),
-    ]).finally(() => clearTimeout(timer));
-  };
+  // A start that does not reach its screen overruns the step that waits for it.
+  return () => ready;
 }
 
 /** The app started on `phone` (`restart` ends its process first), until `selector` takes input. */
@@ -127,25 +118,25 @@ function figures(ctx: BenchContext, label: string, app: number[], floor: number[
 }
 
 async function homeCold(ctx: BenchContext, delays: Delays): Promise<string> {
-  const context = await ctx.phoneContext();
-  try {
+  const { context, phone } = await ctx.step('signing the member in on the phone', async () => {
+    const context = await ctx.phoneContext();
     const phone = await newPhone(ctx, context, delays);
     const first = await phone.launch();
     await signInFromIndex(ctx, first, MEMBER);
     // A start at full speed shows that everything the next start needs has reached storage.
     await atRest(await phone.restart(), 'home');
     await phone.kill();
-    const app: number[] = [];
-    const floor: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      app.push(await appStart(phone, TILE));
-      floor.push(await floorStart(context));
-    }
-    if (phone.violations.length > 0) throw new Error(`calls the APK cannot answer: ${phone.violations}`);
-    return figures(ctx, 'home', app, floor, delays);
-  } finally {
-    await context.close();
+    return { context, phone };
+  });
+  const app: number[] = [];
+  const floor: number[] = [];
+  for (let load = 1; load <= LOADS; load++) {
+    app.push(await ctx.step(`the app's cold start ${load} to home`, () => appStart(phone, TILE)));
+    floor.push(await ctx.step(`the one-button page's load ${load}`, () => floorStart(context)));
   }
+  if (phone.violations.length > 0) throw new Error(`calls the APK cannot answer: ${phone.violations}`);
+  await ctx.step("closing the phone's context", () => context.close());
+  return figures(ctx, 'home', app, floor, delays);
 }
 
 /** Each load in a new WebView on a new phone: nothing stored, for the app and the floor alike. */
@@ -155,22 +146,27 @@ async function onNewPhone<T>(
   run: (phone: AndroidPhone, context: BrowserContext) => Promise<T>,
 ): Promise<T> {
   const context = await ctx.phoneContext();
-  try {
-    const phone = await newPhone(ctx, context, delays);
-    const result = await run(phone, context);
-    if (phone.violations.length > 0) throw new Error(`calls the APK cannot answer: ${phone.violations}`);
-    return result;
-  } finally {
-    await context.close();
-  }
+  const phone = await newPhone(ctx, context, delays);
+  const result = await run(phone, context);
+  if (phone.violations.length > 0) throw new Error(`calls the APK cannot answer: ${phone.violations}`);
+  await context.close();
+  return result;
 }
 
 async function firstStart(ctx: BenchContext, delays: Delays): Promise<string> {
   const app: number[] = [];
   const floor: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    app.push(await onNewPhone(ctx, delays, (phone) => appStart(phone, FIELD)));
-    floor.push(await onNewPhone(ctx, delays, (_, context) => floorStart(context)));
+  for (let load = 1; load <= LOADS; load++) {
+    app.push(
+      await ctx.step(`the app's first start ${load} to sign-in`, () =>
+        onNewPhone(ctx, delays, (phone) => appStart(phone, FIELD)),
+      ),
+    );
+    floor.push(
+      await ctx.step(`the one-button page's load ${load} on a new phone`, () =>
+        onNewPhone(ctx, delays, (_, context) => floorStart(context)),
+      ),
+    );
   }
   return figures(ctx, 'sign-in', app, floor, delays);
 }
