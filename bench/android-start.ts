@@ -49,8 +49,6 @@ const TILE = '.screen[data-active][data-screen="home"] .home-tile';
 const FIELD = '#txt_username';
 const FLOOR = `${SERVER_URL}/static/one-button.html`;
 const FLOOR_CONTROL = '#main-control';
-/** A start that does not reach its screen fails the bench, not hangs it. */
-const GIVE_UP_MS = 30_000;
 
 function setting(name: string, fallback: number): number {
   const text = process.env[name];
@@ -91,7 +89,8 @@ async function probe(page: Page, selector: string, onReady = () => {}): Promise<
     reported(at);
   });
   await page.addInitScript(readyProbe(selector));
-  return () => withinLimit(ready, selector);
+  // A start that does not reach its screen overruns the step that waits for it.
+  return () => ready;
 }
 
 interface AppStart {
@@ -148,20 +147,9 @@ async function appStart(
     }
   });
   const at = await ready!();
-  const result = { ready: { at, calls }, live: liveAt && (await withinLimit(liveAt, live!)) };
+  const result = { ready: { at, calls }, live: liveAt && (await liveAt) };
   await phone.kill();
   return result;
-}
-
-/** `waited`, or a failure naming `what` once the bench's limit has passed. */
-function withinLimit<T>(waited: Promise<T>, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  return Promise.race([
-    waited,
-    new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`no ${what} within ${GIVE_UP_MS} ms`)), GIVE_UP_MS);
-    }),
-  ]).finally(() => clearTimeout(timer));
 }
 
 /** The one-button page in the same WebView, from the same local server. */
@@ -190,33 +178,35 @@ function figures(ctx: BenchContext, label: string, app: number[], floor: number[
 }
 
 async function homeCold(ctx: BenchContext, delays: Delays): Promise<string> {
-  const context = await ctx.phoneContext();
-  try {
+  const { context, phone } = await ctx.step('signing the member in on the phone', async () => {
+    const context = await ctx.phoneContext();
     const phone = await newPhone(ctx, context, delays);
     const first = await phone.launch();
     await signInFromIndex(ctx, first, MEMBER);
     // A start at full speed shows that everything the next start needs has reached storage.
     await atRest(await phone.restart(), 'home');
     await phone.kill();
-    const app: AppStart[] = [];
-    const live: AppStart[] = [];
-    const floor: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      const start = await appStart(phone, TILE, HOME_LIVE);
-      app.push(start.ready);
-      live.push(start.live!);
-      floor.push(await floorStart(context));
-    }
-    if (phone.violations.length > 0) throw new Error(`calls the APK cannot answer: ${phone.violations}`);
-    const times = (starts: AppStart[]) => starts.map((start) => start.at);
-    return (
-      `${figures(ctx, 'home', times(app), floor, delays)}; ` +
-      `native calls before home's first frame: ${callCount(app)}; ` +
-      `the app's own home in place at ${ctx.median(times(live)).toFixed(0)} ms, after ${callCount(live)} native calls`
+    return { context, phone };
+  });
+  const app: AppStart[] = [];
+  const live: AppStart[] = [];
+  const floor: number[] = [];
+  for (let load = 1; load <= LOADS; load++) {
+    const start = await ctx.step(`the app's cold start ${load} to home`, () =>
+      appStart(phone, TILE, HOME_LIVE),
     );
-  } finally {
-    await context.close();
+    app.push(start.ready);
+    live.push(start.live!);
+    floor.push(await ctx.step(`the one-button page's load ${load}`, () => floorStart(context)));
   }
+  if (phone.violations.length > 0) throw new Error(`calls the APK cannot answer: ${phone.violations}`);
+  await ctx.step("closing the phone's context", () => context.close());
+  const times = (starts: AppStart[]) => starts.map((start) => start.at);
+  return (
+    `${figures(ctx, 'home', times(app), floor, delays)}; ` +
+    `native calls before home's first frame: ${callCount(app)}; ` +
+    `the app's own home in place at ${ctx.median(times(live)).toFixed(0)} ms, after ${callCount(live)} native calls`
+  );
 }
 
 /** Each load in a new WebView on a new phone: nothing stored, for the app and the floor alike. */
@@ -226,22 +216,27 @@ async function onNewPhone<T>(
   run: (phone: AndroidPhone, context: BrowserContext) => Promise<T>,
 ): Promise<T> {
   const context = await ctx.phoneContext();
-  try {
-    const phone = await newPhone(ctx, context, delays);
-    const result = await run(phone, context);
-    if (phone.violations.length > 0) throw new Error(`calls the APK cannot answer: ${phone.violations}`);
-    return result;
-  } finally {
-    await context.close();
-  }
+  const phone = await newPhone(ctx, context, delays);
+  const result = await run(phone, context);
+  if (phone.violations.length > 0) throw new Error(`calls the APK cannot answer: ${phone.violations}`);
+  await context.close();
+  return result;
 }
 
 async function firstStart(ctx: BenchContext, delays: Delays): Promise<string> {
   const app: number[] = [];
   const floor: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    app.push((await onNewPhone(ctx, delays, (phone) => appStart(phone, FIELD))).ready.at);
-    floor.push(await onNewPhone(ctx, delays, (_, context) => floorStart(context)));
+  for (let load = 1; load <= LOADS; load++) {
+    app.push(
+      await ctx.step(`the app's first start ${load} to sign-in`, () =>
+        onNewPhone(ctx, delays, async (phone) => (await appStart(phone, FIELD)).ready.at),
+      ),
+    );
+    floor.push(
+      await ctx.step(`the one-button page's load ${load} on a new phone`, () =>
+        onNewPhone(ctx, delays, (_, context) => floorStart(context)),
+      ),
+    );
   }
   return figures(ctx, 'sign-in', app, floor, delays);
 }

@@ -224,24 +224,30 @@ async function measure(cdp: CDPSession): Promise<Memory> {
 }
 
 /** Goes round `round` for `MOVES` moves; the memory after `BASELINE` moves and after all. */
-async function session(ctx: BenchContext, mobile: string, round: Move[]) {
-  const page = await signedIn(ctx, mobile);
-  const cdp = await page.context().newCDPSession(page);
+async function session(ctx: BenchContext, who: string, mobile: string, round: Move[]) {
+  const page = await ctx.step(`signing the ${who} in`, () => signedIn(ctx, mobile));
+  const cdp = await ctx.step(`the ${who}'s inspector session`, () => page.context().newCDPSession(page));
   let base: Memory | undefined;
   for (let moves = 1; moves <= MOVES; moves++) {
     const move = round[(moves - 1) % round.length]!;
-    await move.go(page);
-    await atRest(page, move.to);
-    await move.ready?.(page);
-    await atRest(page, move.to);
+    await ctx.step(`the ${who}'s move ${moves}, to ${move.to}`, async () => {
+      await move.go(page);
+      await atRest(page, move.to);
+      await move.ready?.(page);
+      await atRest(page, move.to);
+    });
     if (moves === BASELINE) {
-      await quiet(page);
-      base = await measure(cdp);
+      base = await ctx.step(`the ${who}'s memory after ${moves} moves`, async () => {
+        await quiet(page);
+        return measure(cdp);
+      });
     }
   }
-  await quiet(page);
-  const last = await measure(cdp);
-  await page.context().close();
+  const last = await ctx.step(`the ${who}'s memory after ${MOVES} moves`, async () => {
+    await quiet(page);
+    return measure(cdp);
+  });
+  await ctx.step(`closing the ${who}'s context`, () => page.context().close());
   return { base: base!, last };
 }
 
@@ -251,8 +257,8 @@ const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(
 const held = (memory: Memory) => memory.heap - memory.code;
 
 export async function bench(ctx: BenchContext): Promise<string[]> {
-  const member = await session(ctx, '9876500001', MEMBER_ROUND);
-  const adopter = await session(ctx, '9876500002', ADOPTER_ROUND);
+  const member = await session(ctx, 'member', '9876500001', MEMBER_ROUND);
+  const adopter = await session(ctx, 'adopter', '9876500002', ADOPTER_ROUND);
   const line = (who: string, s: typeof member) =>
     `${who} ${mb(held(s.base))} -> ${mb(held(s.last))} (with compiled code ${mb(s.base.heap)} -> ${mb(s.last.heap)}, the code ${kb(s.last.code - s.base.code)}), DOM nodes ${s.base.nodes} -> ${s.last.nodes}, listeners ${s.base.listeners} -> ${s.last.listeners}`;
   const ratio = Math.max(held(member.last) / held(member.base), held(adopter.last) / held(adopter.base));

@@ -10,8 +10,6 @@ import { atRest, type BenchContext, type Network, readyProbe, SLOW_4G, signIn } 
 const LOADS = 11;
 const MEMBER = '9876500001';
 const TILE = '.screen[data-active][data-screen="home"] .home-tile';
-/** A start that does not reach `home` (a signed-out start, say) fails the bench, not hangs it. */
-const GIVE_UP_MS = 30_000;
 
 async function signedInContext(ctx: BenchContext): Promise<BrowserContext> {
   const context = await ctx.phoneContext({ serviceWorkers: 'block' });
@@ -37,32 +35,30 @@ async function timeToTap(
   await page.exposeFunction('__reportReady', (at: number) => reported(at));
   await page.addInitScript(readyProbe(selector));
   await page.goto(url, { waitUntil: 'commit' });
-  let timer: NodeJS.Timeout | undefined;
-  const at = await Promise.race([
-    ready,
-    new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`${url}: no ${selector} within ${GIVE_UP_MS} ms`)),
-        GIVE_UP_MS,
-      );
-    }),
-  ]).finally(() => clearTimeout(timer));
+  // A start that does not reach its screen (a signed-out start, say) overruns its step.
+  const at = await ready;
   await (fresh ? context.close() : page.close());
   return at;
 }
 
 async function ratio(ctx: BenchContext, network: Network | undefined) {
-  const member = await signedInContext(ctx);
+  const link = network ? 'over slow 4G' : 'with the files at hand';
+  const member = await ctx.step(`signing the member in (${link})`, () => signedInContext(ctx));
   const app: number[] = [];
   const baseline: number[] = [];
-  try {
-    for (let i = 0; i < LOADS; i++) {
-      app.push(await timeToTap(ctx, ctx.appUrl, TILE, { network, context: member }));
-      baseline.push(await timeToTap(ctx, `${ctx.staticUrl}one-button.html`, '#main-control', { network }));
-    }
-  } finally {
-    await member.close();
+  for (let load = 1; load <= LOADS; load++) {
+    app.push(
+      await ctx.step(`home's start ${load} ${link}`, () =>
+        timeToTap(ctx, ctx.appUrl, TILE, { network, context: member }),
+      ),
+    );
+    baseline.push(
+      await ctx.step(`the one-button page's load ${load} ${link}`, () =>
+        timeToTap(ctx, `${ctx.staticUrl}one-button.html`, '#main-control', { network }),
+      ),
+    );
   }
+  await ctx.step(`closing the member's context (${link})`, () => member.close());
   const [a, b] = [ctx.median(app), ctx.median(baseline)];
   return `${(a / b).toFixed(2)}  (home ${a.toFixed(0)} ms, one-button page ${b.toFixed(0)} ms, median of ${LOADS})`;
 }

@@ -20,6 +20,8 @@ async function timeToInput(
   return at;
 }
 
+const linkName = (network: Network | undefined) => (network ? 'over slow 4G' : 'with the files at hand');
+
 /**
  * The compressed JS that the sign-in screen loads until it is ready and the network is quiet:
  * the scripts written into the page and those fetched.
@@ -46,9 +48,17 @@ async function signInJsKb(ctx: BenchContext): Promise<number> {
 async function ratio(ctx: BenchContext, network: Network | undefined) {
   const app: number[] = [];
   const baseline: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    app.push(await timeToInput(ctx, ctx.appUrl, '#txt_username', network));
-    baseline.push(await timeToInput(ctx, `${ctx.staticUrl}one-button.html`, '#main-control', network));
+  for (let load = 1; load <= LOADS; load++) {
+    app.push(
+      await ctx.step(`the sign-in screen's load ${load} ${linkName(network)}`, () =>
+        timeToInput(ctx, ctx.appUrl, '#txt_username', network),
+      ),
+    );
+    baseline.push(
+      await ctx.step(`the one-button page's load ${load} ${linkName(network)}`, () =>
+        timeToInput(ctx, `${ctx.staticUrl}one-button.html`, '#main-control', network),
+      ),
+    );
   }
   const [a, b] = [ctx.median(app), ctx.median(baseline)];
   return `${(a / b).toFixed(2)}  (app ${a.toFixed(0)} ms, one-button page ${b.toFixed(0)} ms, median of ${LOADS})`;
@@ -58,7 +68,7 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   return [
     // Over a slow 4G network, as the web app loads.
     `index-interactive ratio: ${await ratio(ctx, SLOW_4G)}`,
-    `index js-gzip-kb: ${(await signInJsKb(ctx)).toFixed(1)}`,
+    `index js-gzip-kb: ${(await ctx.step("the sign-in screen's scripts", () => signInJsKb(ctx))).toFixed(1)}`,
     // The app's files at hand, as in the Android app.
     `index-local ratio: ${await ratio(ctx, undefined)}`,
   ];

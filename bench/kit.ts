@@ -1,5 +1,6 @@
 // Shared by the benchmarks: the production build, a static server for it, the demo services,
-// and phone-like pages (CPU slow-down, slow network) measured side by side in one run.
+// and phone-like pages (CPU slow-down, slow network) measured side by side in one run; and the
+// steps that keep a bench from hanging the run.
 
 import { createReadStream, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -41,10 +42,62 @@ export interface BenchContext {
     fromNetwork?: boolean;
     context?: BrowserContext;
   }): Promise<{ page: Page; context: BrowserContext }>;
-  /** A fresh context with the phone's screen; service workers blocked when asked. */
+  /**
+   * A fresh context with the phone's screen; service workers blocked when asked. (A bench closes
+   * its contexts when done with them; those of a bench that fails, the run closes.)
+   */
   phoneContext(options?: { serviceWorkers?: 'block' }): Promise<BrowserContext>;
   median(values: number[]): number;
+  /**
+   * One step of the bench. A step that fails, or has not ended within `limitMs`, fails the bench
+   * with a message that names the bench and the step. Every wait of a bench belongs in one:
+   * `page.evaluate` of a promise and plain awaits have no time limit of their own, and a
+   * Playwright timeout alone does not say which bench and step it ended.
+   */
+  step<T>(name: string, work: () => Promise<T>, limitMs?: number): Promise<T>;
 }
+
+export type Bench = (ctx: BenchContext) => Promise<string[]>;
+
+/** The benches' shared browser, build and demo services, for one `npm run bench`. */
+export interface BenchRun {
+  /**
+   * Runs `bench` under `name` and gives its figures. When it fails, the browser contexts it
+   * opened are closed, so that nothing it left running holds the run.
+   */
+  run(name: string, bench: Bench): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+/** A bench that failed: the message names the bench and the step. */
+export class BenchFailure extends Error {}
+
+/** What one step may take unless it says otherwise: twice Playwright's own time limit. */
+const STEP_LIMIT_MS = 60_000;
+/**
+ * What a whole bench may take: room for the longest (the heap bench's 800 moves) on a busy
+ * machine. Only a wait left outside every step could reach it.
+ */
+const BENCH_LIMIT_MS = 30 * 60_000;
+/** What closing a browser context, or the whole run, may take. */
+const CLOSE_LIMIT_MS = 15_000;
+/** The production build, the demo services and the browser. */
+const START_LIMIT_MS = 5 * 60_000;
+
+/**
+ * `work`, unless it has not settled within `ms`: then the error that `overrun` makes. The work
+ * goes on meanwhile; what it later throws (its page closed under it, say) is dropped.
+ */
+function withinLimit<T>(work: Promise<T>, ms: number, overrun: () => Error): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(overrun()), ms);
+  });
+  work.catch(() => {});
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -80,7 +133,7 @@ function serveFiles(dist: string, staticDir: string): Promise<{ server: Server; 
   });
 }
 
-function phoneContext(browser: Browser, options: { serviceWorkers?: 'block' } = {}) {
+function newPhoneContext(browser: Browser, options: { serviceWorkers?: 'block' } = {}) {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -88,34 +141,32 @@ function phoneContext(browser: Browser, options: { serviceWorkers?: 'block' } = 
   });
 }
 
-export async function createBenchContext(): Promise<BenchContext & { close(): Promise<void> }> {
-  const sim = await startSim({ log: () => {} });
-  process.env.VITE_API_URL = sim.memberBase;
-  process.env.VITE_CATALOGUE_URL = sim.portalBase;
-  delete process.env.VITE_PLATFORM;
-  // The release APK's build: push on, as with the project's Firebase configuration (only the
-  // Android platform's code reads it).
-  process.env.VITE_ANDROID_PUSH = '1';
-  // A build of its own: another bench run beside this one must not replace the files it serves.
-  const outDir = `dist-bench/${process.pid}`;
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' },
-  });
-  const files = await serveFiles(resolve(outDir), resolve('bench/static'));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+interface Shared {
+  browser: Browser;
+  sim: RunningSim;
+  appUrl: string;
+  buildDir: string;
+  staticUrl: string;
+}
 
-  return {
-    browser,
-    sim,
-    appUrl: files.url,
-    buildDir: resolve(outDir),
-    staticUrl: `${files.url}static/`,
-    phoneContext: (options = {}) => phoneContext(browser, options),
+/**
+ * The context that one bench is given: its steps name it, and the browser contexts it opens are
+ * kept so that a failure can close them.
+ */
+function benchContext(shared: Shared, name: string) {
+  const opened = new Set<BrowserContext>();
+  let current = 'its start';
+  const track = (context: BrowserContext) => {
+    opened.add(context);
+    context.once('close', () => opened.delete(context));
+    return context;
+  };
+  const ctx: BenchContext = {
+    ...shared,
+    phoneContext: async (options = {}) => track(await newPhoneContext(shared.browser, options)),
     async phonePage({ cpu = 1, network, fromNetwork = false, context: given }) {
       const context =
-        given ?? (await phoneContext(browser, { serviceWorkers: fromNetwork ? 'block' : undefined }));
+        given ?? (await ctx.phoneContext({ serviceWorkers: fromNetwork ? 'block' : undefined }));
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -135,12 +186,94 @@ export async function createBenchContext(): Promise<BenchContext & { close(): Pr
       const mid = Math.floor(sorted.length / 2);
       return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
     },
+    async step(step, work, limitMs = STEP_LIMIT_MS) {
+      current = step;
+      const failed = (why: string, cause?: unknown) =>
+        new BenchFailure(`Bench "${name}" failed at "${step}": ${why}`, { cause });
+      try {
+        return await withinLimit(work(), limitMs, () => failed(`not done within ${limitMs} ms`));
+      } catch (error) {
+        // This step's overrun, or a step inside it that has named itself already.
+        if (error instanceof BenchFailure) throw error;
+        throw failed(reason(error), error);
+      }
+    },
+  };
+  return { ctx, lastStep: () => current, closeOpened: () => closeAll(opened) };
+}
+
+async function closeAll(contexts: Set<BrowserContext>) {
+  await Promise.all(
+    [...contexts].map((context) =>
+      withinLimit(
+        context.close(),
+        CLOSE_LIMIT_MS,
+        () => new Error('A browser context would not close'),
+      ).catch((error: unknown) => console.error(reason(error))),
+    ),
+  );
+}
+
+async function startRun(): Promise<Shared & { close(): Promise<void> }> {
+  const sim = await startSim({ log: () => {} });
+  process.env.VITE_API_URL = sim.memberBase;
+  process.env.VITE_CATALOGUE_URL = sim.portalBase;
+  delete process.env.VITE_PLATFORM;
+  // The release APK's build: push on, as with the project's Firebase configuration (only the
+  // Android platform's code reads it).
+  process.env.VITE_ANDROID_PUSH = '1';
+  // A build of its own: another bench run beside this one must not replace the files it serves.
+  const outDir = `dist-bench/${process.pid}`;
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' },
+  });
+  const files = await serveFiles(resolve(outDir), resolve('bench/static'));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  return {
+    browser,
+    sim,
+    appUrl: files.url,
+    buildDir: resolve(outDir),
+    staticUrl: `${files.url}static/`,
     async close() {
       await browser.close();
       await sim.close();
       files.server.close();
       rmSync(outDir, { recursive: true, force: true });
     },
+  };
+}
+
+export async function createBenchRun(): Promise<BenchRun> {
+  const shared = await withinLimit(
+    startRun(),
+    START_LIMIT_MS,
+    () => new BenchFailure(`The bench run did not start within ${START_LIMIT_MS / 60_000} min`),
+  );
+  return {
+    async run(name, bench) {
+      const { ctx, lastStep, closeOpened } = benchContext(shared, name);
+      try {
+        return await withinLimit(
+          bench(ctx),
+          BENCH_LIMIT_MS,
+          () =>
+            new BenchFailure(
+              `Bench "${name}" not done within ${BENCH_LIMIT_MS / 60_000} min; its last step: "${lastStep()}"`,
+            ),
+        );
+      } catch (error) {
+        await closeOpened();
+        if (error instanceof BenchFailure) throw error;
+        throw new BenchFailure(`Bench "${name}" failed after "${lastStep()}": ${reason(error)}`, {
+          cause: error,
+        });
+      }
+    },
+    close: () =>
+      withinLimit(shared.close(), CLOSE_LIMIT_MS, () => new BenchFailure('The bench run would not close')),
   };
 }
 

@@ -73,8 +73,8 @@ async function firstMove(ctx: BenchContext): Promise<{ frame: number; figure: nu
 export async function bench(ctx: BenchContext): Promise<string[]> {
   const frames: number[] = [];
   const figures: number[] = [];
-  for (let i = 0; i < MOVES; i++) {
-    const { frame, figure } = await firstMove(ctx);
+  for (let move = 1; move <= MOVES; move++) {
+    const { frame, figure } = await ctx.step(`sign-in and first move ${move}`, () => firstMove(ctx));
     frames.push(frame);
     figures.push(figure);
   }

@@ -90,48 +90,64 @@ export async function bench(ctx: BenchContext): Promise<string[]> {
   return [await measure(ctx, 1, 'review-24'), await measure(ctx, 4, 'review-24-cpu4x')];
 }
 
+/** A page signed in with the batch stored, on the scan batch at rest. */
+async function onScanBatch(ctx: BenchContext, cpu: number) {
+  const { page, context } = await ctx.phonePage({ cpu });
+  await signIn(ctx, page);
+  await storeBatch(page, BATCH);
+  await page.reload();
+  await page.locator('#lnk_home_BankPoints').click();
+  await page
+    .locator('#coupon_list li')
+    .nth(BATCH.length - 1)
+    .waitFor();
+  await atRest(page, 'coupons');
+  return { page, context };
+}
+
+/** The review of the batch, timed; then the same checks sent bare; then back to the batch. */
+async function oneRun(ctx: BenchContext, page: Page): Promise<{ review: number; bare: number }> {
+  const sim = ctx.sim.instance();
+  const before = sim.requests.length;
+  const review = await timeReview(page);
+  const bodies = sim.requests.slice(before).map((request) => request.body);
+  if (bodies.length !== BATCH.length) throw new Error(`The review sent ${bodies.length} checks`);
+  await page
+    .locator('ion-loading')
+    .first()
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+  const bare = await timeBareRequests(page, `${ctx.sim.memberBase}get_barcode_details.asp`, bodies);
+  // Back to the batch (restored from storage) for the next run.
+  await page.locator('.screen[data-active] #backButton').click();
+  await page
+    .locator('.screen[data-active][data-screen="coupons"] #coupon_list li')
+    .nth(BATCH.length - 1)
+    .waitFor();
+  // The next tap comes once the slide back has ended, as a user's would.
+  await atRest(page, 'coupons');
+  return { review, bare };
+}
+
 async function measure(ctx: BenchContext, cpu: number, name: string): Promise<string> {
   const sim = ctx.sim.instance();
   sim.reset();
-  const { page, context } = await ctx.phonePage({ cpu });
+  const { page, context } = await ctx.step(`opening the batch of 24 (CPU ${cpu}x slower)`, () =>
+    onScanBatch(ctx, cpu),
+  );
+  const app: number[] = [];
+  const bare: number[] = [];
   try {
-    await signIn(ctx, page);
-    await storeBatch(page, BATCH);
-    await page.reload();
-    await page.locator('#lnk_home_BankPoints').click();
-    await page
-      .locator('#coupon_list li')
-      .nth(BATCH.length - 1)
-      .waitFor();
-    await atRest(page, 'coupons');
     sim.replyDelayMs = REPLY_DELAY_MS;
-
-    const app: number[] = [];
-    const bare: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const before = sim.requests.length;
-      app.push(await timeReview(page));
-      const bodies = sim.requests.slice(before).map((request) => request.body);
-      if (bodies.length !== BATCH.length) throw new Error(`The review sent ${bodies.length} checks`);
-      await page
-        .locator('ion-loading')
-        .first()
-        .waitFor({ state: 'detached' })
-        .catch(() => undefined);
-      bare.push(await timeBareRequests(page, `${ctx.sim.memberBase}get_barcode_details.asp`, bodies));
-      // Back to the batch (restored from storage) for the next run.
-      await page.locator('.screen[data-active] #backButton').click();
-      await page
-        .locator('.screen[data-active][data-screen="coupons"] #coupon_list li')
-        .nth(BATCH.length - 1)
-        .waitFor();
-      // The next tap comes once the slide back has ended, as a user's would.
-      await atRest(page, 'coupons');
+    for (let run = 1; run <= RUNS; run++) {
+      const times = await ctx.step(`review ${run} (CPU ${cpu}x slower)`, () => oneRun(ctx, page));
+      app.push(times.review);
+      bare.push(times.bare);
     }
-    const ratio = ctx.median(app) / ctx.median(bare);
-    return `${name} ratio: ${ratio.toFixed(3)}  (review ${ctx.median(app).toFixed(0)} ms, 24 bare requests ${ctx.median(bare).toFixed(0)} ms, ${REPLY_DELAY_MS} ms per reply, CPU ${cpu}x slower, median of ${RUNS})`;
   } finally {
     sim.replyDelayMs = 0;
-    await context.close();
   }
+  await ctx.step(`closing the member's context (CPU ${cpu}x slower)`, () => context.close());
+  const ratio = ctx.median(app) / ctx.median(bare);
+  return `${name} ratio: ${ratio.toFixed(3)}  (review ${ctx.median(app).toFixed(0)} ms, 24 bare requests ${ctx.median(bare).toFixed(0)} ms, ${REPLY_DELAY_MS} ms per reply, CPU ${cpu}x slower, median of ${RUNS})`;
 }

@@ -5,7 +5,7 @@ import { bench as catalogue } from './catalogue.ts';
 import { bench as heap } from './heap.ts';
 import { bench as homeCold } from './home-cold.ts';
 import { bench as indexInteractive } from './index-interactive.ts';
-import { createBenchContext } from './kit.ts';
+import { BenchFailure, createBenchRun } from './kit.ts';
 import { bench as moveFrame } from './move-frame.ts';
 import { bench as review24 } from './review-24.ts';
 import { bench as statementOpen } from './statement-open.ts';
@@ -31,9 +31,26 @@ if (unknown.length > 0) {
 }
 const chosen = Object.entries(BENCHES).filter(([name]) => named.length === 0 || named.includes(name));
 
-const ctx = await createBenchContext();
-try {
-  for (const [, bench] of chosen) for (const line of await bench(ctx)) console.log(line);
-} finally {
-  await ctx.close();
+/** Runs the chosen benches, printing each one's figures; the first failure ends the run. */
+async function runChosen(): Promise<unknown> {
+  let failure: unknown;
+  try {
+    const run = await createBenchRun();
+    try {
+      for (const [name, bench] of chosen) for (const line of await run.run(name, bench)) console.log(line);
+    } catch (error) {
+      failure = error;
+    }
+    await run.close().catch((error: unknown) => {
+      failure ??= error;
+    });
+  } catch (error) {
+    failure = error;
+  }
+  return failure;
 }
+
+const failure = await runChosen();
+if (failure !== undefined) console.error(failure instanceof BenchFailure ? failure.message : failure);
+// Forced, so that nothing a failed bench left behind can hold the run open.
+process.exit(failure === undefined ? 0 : 1);

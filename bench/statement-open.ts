@@ -77,9 +77,9 @@ async function pageAsksOnce(ctx: BenchContext): Promise<number> {
 export async function bench(ctx: BenchContext): Promise<string[]> {
   const app: number[] = [];
   const baseline: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    app.push(await appOpensStatement(ctx));
-    baseline.push(await pageAsksOnce(ctx));
+  for (let load = 1; load <= LOADS; load++) {
+    app.push(await ctx.step(`the app's statement, load ${load}`, () => appOpensStatement(ctx)));
+    baseline.push(await ctx.step(`the one-request page, load ${load}`, () => pageAsksOnce(ctx)));
   }
   const ratio = ctx.median(app) / ctx.median(baseline);
   return [
