@@ -17,9 +17,10 @@ import { rulesFor, splitRules, tokensOf } from './start-style.ts';
 // is built from the app's own views (render-screens.ts), and the start's style. All of it is
 // carried in data blocks, which the parser reads without building anything from them: the page's
 // own script makes the one screen a start shows into elements, with the rules of the style it
-// uses, and puts the whole style in place once that screen is on the display. The app's code stays a file, loaded last: it is fetched while the page is parsed and read
-// away from the page's own thread, and runs once the first screen is on the display. The page
-// policy names the written-in script by its hash.
+// uses, and puts the whole style in place once that screen is on the display. The app's code
+// stays a file, loaded last: it is fetched while the page is parsed and read away from the
+// page's own thread, and runs once the first screen is on the display. The page policy names the
+// written-in script by its hash.
 
 type OutputChunk = Rolldown.OutputChunk;
 type OutputAsset = Rolldown.OutputAsset;
@@ -156,7 +157,8 @@ export function pageCarries(
   around.add(`.${SCREEN_IN_PAGE}`);
   const screens: PageCarries['screens'] = {};
   const blocks = [
-    dataBlock(STYLE_BLOCK_ID, 'text/css', rules.join('')),
+    // One rule a line: a line break within a rule is a space to it.
+    dataBlock(STYLE_BLOCK_ID, 'text/css', rules.map((rule) => rule.replace(/\r?\n/g, ' ')).join('\n')),
     dataBlock(SPRITE_BLOCK_ID, 'text/html', rendered.sprite),
   ];
   for (const { name, screen, markup } of rendered.screens) {
@@ -171,12 +173,7 @@ export function pageCarries(
       ),
     );
   }
-  let end = 0;
-  const ruleEnds = rules.map((rule) => {
-    end += rule.length;
-    return end;
-  });
-  return { carries: { screens, ruleEnds, fetchAhead }, blocks };
+  return { carries: { screens, fetchAhead }, blocks };
 }
 
 export function inlineFirstScreen(options: InlineFirstScreenOptions): Plugin {

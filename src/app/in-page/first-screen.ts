@@ -1,8 +1,9 @@
 // The page's own script: built on its own into a classic script that the page runs right after
 // the app's container and the data blocks of the screens it may draw (page-carries.ts,
-// tools/in-page/inline-first-screen.ts), before any of the app's code has come. It draws the screen a start shows first, from the page alone, begins the start's
-// read of storage, which the app's store takes over (platform/begun-in-page.ts), and keeps what
-// the member does on that screen until the app takes it over (keep-taps.ts).
+// tools/in-page/inline-first-screen.ts), before any of the app's code has come. It draws the
+// screen a start shows first, from the page alone, begins the start's read of storage, which the
+// app's store takes over (platform/begun-in-page.ts), and keeps what the member does on that
+// screen until the app takes it over (keep-taps.ts).
 
 import { afterNextPaint } from '../../platform/after-next-paint.ts';
 import { beginInPage } from '../../platform/idb.ts';
@@ -56,10 +57,10 @@ const wholeStyle = () => {
   if (!startStyle.isConnected) document.head.append(startStyle);
 };
 
-/** The rules at `places` of the start style. */
+/** The rules at `places` of the start style, whose data block holds one rule a line. */
 function rulesAt(places: readonly number[]): string {
-  const style = block(STYLE_BLOCK_ID);
-  return places.map((at) => style.slice(carries.ruleEnds[at - 1] ?? 0, carries.ruleEnds[at])).join('');
+  const rules = block(STYLE_BLOCK_ID).split('\n');
+  return places.map((at) => rules[at]).join('\n');
 }
 
 /**

@@ -10,7 +10,7 @@ export const SCREEN_IN_PAGE = 'screen-in-page';
 
 /** The id of the data block of each screen the page carries, by the screen's name. */
 export const screenBlockId = (name: string) => `page-screen-${name}`;
-/** The id of the data block of the start's style: all its rules, one after the other. */
+/** The id of the data block of the start's style: all its rules, one a line. */
 export const STYLE_BLOCK_ID = 'page-style';
 /** The id of the data block of the icons' sprite, which home's screens refer to. */
 export const SPRITE_BLOCK_ID = 'page-sprite';
@@ -26,8 +26,6 @@ export interface CarriedScreen {
 export interface PageCarries {
   /** By the name of the screen (`PageScreen` of screens.ts). */
   screens: Record<string, CarriedScreen>;
-  /** Where each rule of the start style ends in its data block. */
-  ruleEnds: number[];
   /** The files of home's code, fetched ahead for a start that may be signed in. */
   fetchAhead: string[];
 }
