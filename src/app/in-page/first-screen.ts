@@ -75,13 +75,14 @@ function draw(chosen: PageScreen['name'] | undefined): boolean {
   if (offset) document.documentElement.style.setProperty('--status-bar-offset', offset);
   startStyle.textContent = rulesAt(carried.rules);
   document.head.append(startStyle);
-  const range = document.createRange();
-  range.selectNodeContents(screens);
   // One parse for the screen and the icons' sprite it refers to, which goes to the page's body.
+  // The markup is the page's own, written into its data blocks when the app was built: nothing
+  // stored, typed or sent ever goes into it.
   const sprite = carried.icons ? block(SPRITE_BLOCK_ID) : '';
-  const parsed = range.createContextualFragment(sprite + block(screenBlockId(chosen)));
-  if (sprite) document.body.append(parsed.firstElementChild!);
-  screens.append(parsed);
+  const parsed = document.createElement('template');
+  parsed.innerHTML = sprite + block(screenBlockId(chosen));
+  if (sprite) document.body.append(parsed.content.firstElementChild!);
+  screens.append(parsed.content);
   document.documentElement.classList.add(SCREEN_IN_PAGE);
   return true;
 }
