@@ -162,3 +162,34 @@ describe('a sign-in on a database left at another version without its stores', (
     );
   });
 });
+
+describe("the start's look at storage, begun by the page's script and taken over by the app", () => {
+  it.each([
+    { order: 'the page first', appFirst: false },
+    // The app's module quicker than the page's look, which waits for the first frame.
+    { order: 'the app first', appFirst: true },
+  ])('opens the database once, $order, and reads what it holds', async ({ appFirst }) => {
+    await leaveDatabase(1, { values: { MemType: 'member' }, secrets: {}, keys: {} });
+    // A page of its own: nothing begun or looked for yet.
+    delete (globalThis as Record<symbol, unknown>)[Symbol.for('qrn-club:begun-in-page')];
+    const opens: string[] = [];
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      opens.push(name);
+      return open.call(this, name, version);
+    };
+    try {
+      const [page, app] = [await start(), await start()];
+      if (appFirst) app.lookAhead();
+      const before = await page.beginInPage();
+      if (!appFirst) app.lookAhead();
+      const look = await app.sharedFirstLook()();
+      expect(look.values.get('MemType')).toBe('member');
+      expect(opens).toEqual(['qrn-club']);
+      // Only a look of its own tells the page that the store was there before.
+      expect(before).toBe(!appFirst);
+    } finally {
+      IDBFactory.prototype.open = open;
+    }
+  });
+});
