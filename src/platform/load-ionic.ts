@@ -60,6 +60,8 @@ function showWaitingSign(message: string | undefined): HTMLElement {
  */
 export async function loadIonic(message?: string): Promise<Ionic> {
   if (here) return here;
+  // Brought already by the frame's components, which define the framework as they come.
+  if (customElements.get('ion-loading')) return import('./ionic.ts');
   const sign = showWaitingSign(message);
   try {
     here = await import('./ionic.ts');
