@@ -31,12 +31,9 @@ test('every file comes with the headers the build writes for web hosts', async (
   });
   const pageResponse = await page.goto('/');
   await expect(page.locator('#txt_username')).toBeVisible();
-  // A script the page fetches (its own is written into it).
+  // A script the page fetches (its own is written into it): the app's module.
   const script = await page.evaluate(() =>
-    document
-      .querySelector<HTMLTemplateElement>('template[data-fetch-ahead]')
-      ?.content.querySelector('link[rel="modulepreload"]')
-      ?.getAttribute('href'),
+    document.querySelector('script[type="module"][src]')?.getAttribute('src'),
   );
   for (const path of ['/', '/index.html', script!, '/sw.js', '/manifest.webmanifest']) {
     const headers = (await request.get(path)).headers();
