@@ -36,8 +36,12 @@ async function signInJsKb(ctx: BenchContext): Promise<number> {
   await page.goto(ctx.appUrl, { waitUntil: 'networkidle' });
   await page.locator('#txt_username').waitFor();
   await page.waitForTimeout(1500);
+  // Data blocks (a script of a type that is not run: the page's screens and style) are no JS.
   const written = await page.evaluate(() =>
-    [...document.querySelectorAll('script:not([src])')].map((script) => script.textContent ?? '').join(''),
+    [...document.querySelectorAll<HTMLScriptElement>('script:not([src])')]
+      .filter((script) => ['', 'module', 'text/javascript'].includes(script.type))
+      .map((script) => script.textContent ?? '')
+      .join(''),
   );
   bytes += gzipSync(written).length;
   await context.close();

@@ -331,4 +331,20 @@ test.describe('a first tap is never silent: on a slow link it shows as taken unt
     await expect(screen(page, 'profile')).toBeVisible();
     await expect.poll(async () => (await requestsTo(sim, 'get_profile_details.asp')).length).toBe(1);
   });
+
+  test('the menu icon on home: pressed until the side panel opens', async ({ page, sim }) => {
+    await signedIn(page, sim, DEMO.member.mobile);
+    const release = await slowLink(page);
+    await page.reload({ waitUntil: 'commit' });
+    await watchFrames(page, '.menu-icon', '.screen[data-active] ion-menu.show-menu');
+    await pageScreen(page, 'home').locator('.menu-icon').click();
+    // The app takes the tap over long before the panel's framework has come.
+    await appLive(page);
+    await page.waitForTimeout(500);
+    release();
+
+    const frames = await framesSeen(page);
+    expect(frames[0]).toBe('pressed');
+    expect(frames.filter((shown) => shown === 'silent')).toEqual([]);
+  });
 });
