@@ -9,6 +9,7 @@ import {
   screenBlockId,
 } from '../../src/app/in-page/page-carries.ts';
 import { inlineScripts } from '../content-security-policy.ts';
+import { carriedTree } from './carried-tree.ts';
 import { type InPageScreens, renderInPageScreens } from './render-screens.ts';
 import { rulesFor, splitRules, tokensOf } from './start-style.ts';
 
@@ -159,7 +160,11 @@ export function pageCarries(
   const blocks = [
     // One rule a line: a line break within a rule is a space to it.
     dataBlock(STYLE_BLOCK_ID, 'text/css', rules.map((rule) => rule.replace(/\r?\n/g, ' ')).join('\n')),
-    dataBlock(SPRITE_BLOCK_ID, 'text/html', rendered.sprite),
+    dataBlock(
+      SPRITE_BLOCK_ID,
+      'application/json',
+      JSON.stringify(carriedTree(rendered.sprite, 'the sprite')),
+    ),
   ];
   for (const { name, screen, markup } of rendered.screens) {
     const icons = markup.includes('href="#app-icon-');
@@ -168,8 +173,13 @@ export function pageCarries(
     blocks.push(
       dataBlock(
         screenBlockId(name),
-        'text/html',
-        `<section class="screen" data-screen="${screen}" data-active data-in-page>${markup}</section>`,
+        'application/json',
+        JSON.stringify(
+          carriedTree(
+            `<section class="screen" data-screen="${screen}" data-active data-in-page>${markup}</section>`,
+            name,
+          ),
+        ),
       ),
     );
   }

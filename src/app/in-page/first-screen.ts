@@ -12,6 +12,8 @@ import { readSignInHint, readStatusBarHint, type SignInHint } from '../../platfo
 import { readStoreInPage } from '../../platform/store/read-in-page.ts';
 import { keepTaps } from './keep-taps.ts';
 import {
+  type CarriedNode,
+  madeNode,
   type PageCarries,
   SCREEN_IN_PAGE,
   SPRITE_BLOCK_ID,
@@ -75,14 +77,12 @@ function draw(chosen: PageScreen['name'] | undefined): boolean {
   if (offset) document.documentElement.style.setProperty('--status-bar-offset', offset);
   startStyle.textContent = rulesAt(carried.rules);
   document.head.append(startStyle);
-  // One parse for the screen and the icons' sprite it refers to, which goes to the page's body.
-  // The markup is the page's own, written into its data blocks when the app was built: nothing
-  // stored, typed or sent ever goes into it.
-  const sprite = carried.icons ? block(SPRITE_BLOCK_ID) : '';
-  const parsed = document.createElement('template');
-  parsed.innerHTML = sprite + block(screenBlockId(chosen));
-  if (sprite) document.body.append(parsed.content.firstElementChild!);
-  screens.append(parsed.content);
+  // The screen, and the icons' sprite it refers to (which goes to the page's body), from the
+  // trees written into the page's data blocks when the app was built: made with the document's
+  // own calls, no markup parsed; nothing stored, typed or sent ever goes into them.
+  const tree = (id: string) => JSON.parse(block(id)) as CarriedNode[];
+  if (carried.icons) document.body.append(...tree(SPRITE_BLOCK_ID).map(madeNode));
+  screens.append(...tree(screenBlockId(chosen)).map(madeNode));
   document.documentElement.classList.add(SCREEN_IN_PAGE);
   return true;
 }
