@@ -1,7 +1,7 @@
 // Shared by the workshop screens' tests: the demo adopter, records and the requests received.
 
 import { expect } from 'vitest';
-import type { StoreKey } from '../src/core/store.ts';
+import type { StoreKey } from '../src/core/store-keys.ts';
 import type { WorkshopRecord } from '../src/workshops/requests.ts';
 import { startTestApp } from './app-kit.ts';
 import { busyMessage } from './dialogs-kit.ts';

@@ -10,7 +10,8 @@ import { mountScreens, type ScreenSteps, showScreen } from '../core/screen-host.
 import { credentialsChecked, mountSession } from '../core/session.ts';
 import { settings } from '../core/settings.ts';
 import { mountStorageAlerts } from '../core/storage-alerts.ts';
-import { loadStore, STORE_KEYS } from '../core/store.ts';
+import { loadStore } from '../core/store.ts';
+import { STORE_KEYS } from '../core/store-keys.ts';
 import { keepAppFilesOffline } from '../platform/offline-cache.ts';
 import { installPlatform, isNativeApp, type Platform, platform } from '../platform/platform.ts';
 import { createWebPlatform } from '../platform/web.ts';

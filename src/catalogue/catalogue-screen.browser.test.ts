@@ -15,7 +15,8 @@ import { LONG_NAMES, notInside } from '../../test/layout-kit.ts';
 import { requestsTo, type Script } from '../../test/sim-client.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../core/dialogs.ts';
 import { moveToPage } from '../core/navigation.ts';
-import { readKey, type StoreKey } from '../core/store.ts';
+import { readKey } from '../core/store.ts';
+import type { StoreKey } from '../core/store-keys.ts';
 import { setTimeLimitForTests } from '../net/send.ts';
 import { OUTCOME_UNKNOWN, OUTCOME_UNKNOWN_TITLE } from './redemption-dialog.ts';
 

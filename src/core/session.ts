@@ -13,12 +13,12 @@ import {
   loadStore,
   openProtectedStore,
   readKey,
-  type StoreKey,
   storeWasRead,
   storeWritten,
   watchStorage,
   writeKey,
 } from './store.ts';
+import type { StoreKey } from './store-keys.ts';
 
 // The session: how a sign-in and a sign-out change the store, the hint the page reads at the next
 // start to draw its first screen (platform/start-hint.ts), and the one session that every open

@@ -1,7 +1,8 @@
 import { alert } from './dialogs.ts';
 import { signedIn } from './identity.ts';
 import { SIGN_IN_KEYS, signOutUnsaved } from './session.ts';
-import { readKey, type StoreKey, watchStorage } from './store.ts';
+import { readKey, watchStorage } from './store.ts';
+import type { StoreKey } from './store-keys.ts';
 
 // Storage may refuse a write (a full phone). The store keeps the value in memory and writes it
 // again with the next write storage keeps; where closing the app meanwhile would lose the member

@@ -11,16 +11,8 @@ import {
   SIGN_OUT_NOT_SAVED,
   SIGN_OUT_NOT_SAVED_TITLE,
 } from './storage-alerts.ts';
-import {
-  isStored,
-  loadStore,
-  openProtectedStore,
-  readKey,
-  STORE_KEYS,
-  type StoreKey,
-  storeWritten,
-  writeKey,
-} from './store.ts';
+import { isStored, loadStore, openProtectedStore, readKey, storeWritten, writeKey } from './store.ts';
+import { STORE_KEYS, type StoreKey } from './store-keys.ts';
 
 // The browser's own storage, as the web app uses it: a "restart" loads it afresh.
 

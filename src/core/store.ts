@@ -1,45 +1,11 @@
 import { platform } from '../platform/platform.ts';
+import { STORE_KEYS, type StoreKey } from './store-keys.ts';
 
 // The local store: the app's only state beyond a screen. Reads are synchronous, from memory
 // loaded before the first screen starts; every write goes through to persistent storage at once.
 // A key never written is absent (undefined), which is not the empty text. The store knows no
 // meaning of its keys: what a sign-in is, or what a refused write costs, is for those who watch
 // it (core/session.ts, core/storage-alerts.ts).
-
-export const STORE_KEYS = [
-  // sign-in and identity
-  'status_code',
-  'MembershipNo',
-  'MemberName',
-  'MemType',
-  'AccessToken',
-  // device
-  'token',
-  'getVersion',
-  // screen history
-  'current_page',
-  'previous_page',
-  // points banking
-  'UserID',
-  'PassbookNo',
-  'barcodes',
-  'suspended',
-  'BalancePoints',
-  'NewPoints',
-  'TotalScanned',
-  // the beneficiary of the last answered submission, for its result screen
-  'BankedFor',
-  // catalogue
-  'CategoryID',
-  'completedCount',
-  'GiftID',
-  // workshops
-  'requestType',
-  'transType',
-  'currentTransId',
-] as const;
-
-export type StoreKey = (typeof STORE_KEYS)[number];
 
 /** Kept in protected storage instead of the plain map. */
 const SECRET_KEYS: ReadonlySet<StoreKey> = new Set(['AccessToken']);

@@ -1,13 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { dialogsSoFar } from '../../test/dialogs-kit.ts';
-import {
-  loadStore,
-  openProtectedStore,
-  readKey,
-  type StoreKey,
-  storeWritten,
-  writeKey,
-} from '../core/store.ts';
+import { loadStore, openProtectedStore, readKey, storeWritten, writeKey } from '../core/store.ts';
+import type { StoreKey } from '../core/store-keys.ts';
 import { createWebDialogs } from './dialogs/web.ts';
 import { KEYS, openDatabase, SECRETS, sharedFirstLook, VALUES } from './idb.ts';
 import { installPlatform, type Platform } from './platform.ts';

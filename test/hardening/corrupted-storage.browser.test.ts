@@ -3,7 +3,8 @@
 // takes the damaged value as its empty case. No crash, and no raw error.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { readKey, type StoreKey } from '../../src/core/store.ts';
+import { readKey } from '../../src/core/store.ts';
+import type { StoreKey } from '../../src/core/store-keys.ts';
 import { createFakeSecureStore } from '../../src/platform/secure-store/fake.ts';
 import type { SecureStore } from '../../src/platform/secure-store/secure-store.ts';
 import { startTestApp, type TestApp } from '../app-kit.ts';

@@ -3,7 +3,8 @@
 
 import { afterAll, beforeAll, expect } from 'vitest';
 import type { ScreenId } from '../../src/core/screen.ts';
-import { type StoreKey, writeKey } from '../../src/core/store.ts';
+import { writeKey } from '../../src/core/store.ts';
+import type { StoreKey } from '../../src/core/store-keys.ts';
 import { startTestApp, type TestApp, type TestAppOptions } from '../app-kit.ts';
 import { guard, JOINED, quoted, sampleFor, structure } from './hostile.ts';
 import type { Run } from './request-table.ts';

@@ -5,7 +5,8 @@
 import { OUTCOME_UNKNOWN, OUTCOME_UNKNOWN_TITLE } from '../../src/catalogue/redemption-dialog.ts';
 import { COMMON_ERROR, COMMON_ERROR_TITLE } from '../../src/core/dialogs.ts';
 import type { ScreenId } from '../../src/core/screen.ts';
-import { type StoreKey, writeKey } from '../../src/core/store.ts';
+import { writeKey } from '../../src/core/store.ts';
+import type { StoreKey } from '../../src/core/store-keys.ts';
 import type { TestApp, TestAppOptions } from '../app-kit.ts';
 import type { Json, ReplyShape } from './replies.ts';
 import { choose, fill, inPage, onScreen } from './ui.ts';
