@@ -3,6 +3,7 @@
 // takes the damaged value as its empty case. No crash, and no raw error.
 
 import { afterEach, describe, expect, it } from 'vitest';
+import { SIGN_OUT_KEYS } from '../../src/core/session.ts';
 import { readKey } from '../../src/core/store.ts';
 import type { StoreKey } from '../../src/core/store-keys.ts';
 import { createFakeSecureStore } from '../../src/platform/secure-store/fake.ts';
@@ -163,18 +164,8 @@ describe('other keys holding what the app never writes', () => {
 });
 
 describe('a sign-in whose access token cannot be read back is signed out', () => {
-  const IDENTITY_KEYS = [
-    'status_code',
-    'MembershipNo',
-    'MemType',
-    'PassbookNo',
-    'UserID',
-    'BalancePoints',
-    'NewPoints',
-    'TotalScanned',
-    'barcodes',
-    'MemberName',
-  ] as const;
+  // The plain store's: the token is the protected store's, and that one is damaged here.
+  const IDENTITY_KEYS = SIGN_OUT_KEYS.filter((key) => key !== 'AccessToken');
   const aBatch = { barcodes: '["QRN1000001"]', UserID: '100234', PassbookNo: '100234', NewPoints: '50' };
 
   it.each([
