@@ -1,3 +1,4 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { requestsTo } from '../test/sim-client.ts';
 import {
   DEMO,
@@ -20,12 +21,8 @@ const NOTIFICATION = {
   MCID: '4101',
 };
 
-test('a sign-out in one tab signs the other out at once, and that one sends nothing more', async ({
-  page,
-  context,
-  sim,
-}) => {
-  await signIn(page, sim, DEMO.member.mobile);
+/** A second tab of the app in the same browser, talking to the same demo services as `page`. */
+async function secondTab(page: Page, context: BrowserContext): Promise<Page> {
   const settings = await page.evaluate(
     () => (globalThis as { __TEST_SETTINGS__?: unknown }).__TEST_SETTINGS__,
   );
@@ -33,6 +30,16 @@ test('a sign-out in one tab signs the other out at once, and that one sends noth
   await other.addInitScript((given) => {
     (globalThis as { __TEST_SETTINGS__?: unknown }).__TEST_SETTINGS__ = given;
   }, settings);
+  return other;
+}
+
+test('a sign-out in one tab signs the other out at once, and that one sends nothing more', async ({
+  page,
+  context,
+  sim,
+}) => {
+  await signIn(page, sim, DEMO.member.mobile);
+  const other = await secondTab(page, context);
   await other.goto('/');
   const otherHome = screen(other, 'home');
   await expect(otherHome.locator('.home-tiles')).toBeVisible();
@@ -75,13 +82,7 @@ test("a sign-in in one tab takes the other, open on the sign-in screen, to that 
 }) => {
   await page.goto('/');
   await expect(screen(page, 'index').locator('#txt_username')).toBeVisible();
-  const settings = await page.evaluate(
-    () => (globalThis as { __TEST_SETTINGS__?: unknown }).__TEST_SETTINGS__,
-  );
-  const other = await context.newPage();
-  await other.addInitScript((given) => {
-    (globalThis as { __TEST_SETTINGS__?: unknown }).__TEST_SETTINGS__ = given;
-  }, settings);
+  const other = await secondTab(page, context);
   await signIn(other, sim, DEMO.member.mobile);
 
   // The first tab, in the background, follows within 2 s.
@@ -105,4 +106,4 @@ test("a sign-in in one tab takes the other, open on the sign-in screen, to that 
   await expect(dialogOf(other)).toHaveCount(0);
 });
 
-const dialogOf = (page: Parameters<typeof screen>[0]) => page.locator('ion-alert:not(.overlay-hidden)');
+const dialogOf = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
