@@ -97,12 +97,20 @@ async function onScanBatch(ctx: BenchContext, cpu: number) {
   await storeBatch(page, BATCH);
   await page.reload();
   await page.locator('#lnk_home_BankPoints').click();
+  await batchListed(page);
+  return { page, context };
+}
+
+/**
+ * Once the batch screen lists the whole batch and its slide has ended: the next tap comes then,
+ * as a user's would.
+ */
+async function batchListed(page: Page): Promise<void> {
   await page
-    .locator('#coupon_list li')
+    .locator('.screen[data-active][data-screen="coupons"] #coupon_list li')
     .nth(BATCH.length - 1)
     .waitFor();
   await atRest(page, 'coupons');
-  return { page, context };
 }
 
 /** The review of the batch, timed; then the same checks sent bare; then back to the batch. */
@@ -120,12 +128,7 @@ async function oneRun(ctx: BenchContext, page: Page): Promise<{ review: number; 
   const bare = await timeBareRequests(page, `${ctx.sim.memberBase}get_barcode_details.asp`, bodies);
   // Back to the batch (restored from storage) for the next run.
   await page.locator('.screen[data-active] #backButton').click();
-  await page
-    .locator('.screen[data-active][data-screen="coupons"] #coupon_list li')
-    .nth(BATCH.length - 1)
-    .waitFor();
-  // The next tap comes once the slide back has ended, as a user's would.
-  await atRest(page, 'coupons');
+  await batchListed(page);
   return { review, bare };
 }
 
